@@ -1,0 +1,54 @@
+// Serves a built app folder the way a static host would: files, and index.html for app paths.
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.md': 'text/markdown; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+export function serveStatic(folder, port, host = process.env.HOST || '127.0.0.1') {
+  const root = resolve(folder)
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let file = normalize(join(root, path))
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end()
+      return
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(path)) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found')
+        return
+      }
+      file = join(root, 'index.html')
+    }
+    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }
+    // The service worker and the page must be revalidated so a new version is seen.
+    headers['Cache-Control'] = /\/(sw\.js|index\.html)$/.test(file) ? 'no-cache' : 'public, max-age=3600'
+    res.writeHead(200, headers)
+    createReadStream(file).pipe(res)
+  })
+  return new Promise((done) => server.listen(port, host, () => done(server)))
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [folder = 'dist', port = '5173'] = process.argv.slice(2)
+  if (!existsSync(join(folder, 'index.html'))) {
+    console.error(`No built app in ${folder}/ (run npm run build first)`)
+    process.exit(1)
+  }
+  await serveStatic(folder, Number(port))
+  console.log(`Radio is served on http://localhost:${port}/`)
+}

@@ -1,0 +1,78 @@
+import { expect, openApp, screenshot, test } from './support/app'
+
+test.describe('app shell', () => {
+  test('starts dark on Home, shows each tab, and rebuilds Home after leaving it', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page)
+    await expect(page).toHaveTitle('Radio')
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+    expect(background).toBe('rgb(18, 18, 18)')
+    await expect(page.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/)
+    await screenshot(page, 'shell-home')
+    for (const [tab, title] of [
+      ['Categories', 'Categories'],
+      ['Radio', 'Search'],
+      ['Playlist', 'Playlists'],
+      ['Home', 'Live TV'],
+    ]) {
+      await page.getByRole('button', { name: tab }).click()
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible()
+      await expect(page.getByRole('button', { name: tab })).toHaveClass(/Mui-selected/)
+    }
+    expect(pageErrors).toEqual([])
+  })
+
+  test('back asks "Exit"; "No" and a second back close only the dialog; "Yes" ends the app', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await page.goBack()
+    const dialog = page.getByRole('dialog', { name: 'Exit' })
+    await expect(dialog).toContainText('Are you sure you want to exit?')
+    await screenshot(page, 'shell-exit-dialog')
+    await dialog.getByRole('button', { name: 'No' }).click()
+    await expect(dialog).toBeHidden()
+    await page.goBack()
+    await expect(dialog).toBeVisible()
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible()
+    await page.goBack()
+    await dialog.getByRole('button', { name: 'Yes' }).click()
+    await expect(page.getByText('Radio is closed')).toBeVisible()
+    await page.getByRole('button', { name: 'Open Radio again' }).click()
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible()
+  })
+
+  test('a second start finds the "cache" box empty', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('box-cache', 1)
+        request.onsuccess = () => resolve(request.result)
+        request.onerror = () => reject(request.error)
+      })
+      await new Promise((resolve) => {
+        const tx = db.transaction('values', 'readwrite')
+        tx.objectStore('values').put('{"key":"x"}', 'http://example/x')
+        tx.oncomplete = resolve
+      })
+      db.close()
+    })
+    await page.reload()
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible()
+    const count = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const request = indexedDB.open('box-cache', 1)
+          request.onsuccess = () => {
+            const countRequest = request.result.transaction('values').objectStore('values').count()
+            countRequest.onsuccess = () => resolve(countRequest.result)
+          }
+        }),
+    )
+    expect(count).toBe(0)
+  })
+})

@@ -1,0 +1,63 @@
+// `npm test`: lint, type check, unit tests, production builds for the browser tests, browser
+// tests; ends with one line counting every test run.
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { findChromium } from './find_chromium.mjs'
+import { E2E_BUILDS } from '../e2e/support/builds.mjs'
+
+const e2eOnly = process.argv.includes('--e2e-only')
+const failures = []
+
+function run(title, command, args, env = {}) {
+  console.log(`\n▶ ${title}`)
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (result.status !== 0) failures.push(title)
+  return result.status === 0
+}
+
+function counts(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+function ensureChromium() {
+  if (findChromium()) return true
+  if (process.getuid?.() === 0) {
+    console.log('No Chromium found; installing Debian chromium…')
+    spawnSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], { stdio: 'inherit' })
+  }
+  if (findChromium()) return true
+  console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.')
+  failures.push('find Chromium')
+  return false
+}
+
+rmSync('.test-results', { recursive: true, force: true })
+mkdirSync('.test-results', { recursive: true })
+const npx = 'node_modules/.bin/'
+
+if (!e2eOnly) {
+  run('lint (eslint)', `${npx}eslint`, ['.'])
+  run('format (prettier)', `${npx}prettier`, ['--check', '.'])
+  run('type check (tsc -b)', `${npx}tsc`, ['-b'])
+  run('unit tests (vitest)', `${npx}vitest`, ['run'])
+}
+
+let built = true
+for (const build of E2E_BUILDS) {
+  built =
+    run(`build for browser tests: ${build.dir}`, `${npx}vite`, ['build', '--outDir', build.dir], build.env) &&
+    built
+}
+if (built && ensureChromium()) run('browser tests (playwright)', `${npx}playwright`, ['test'])
+
+const unit = counts('.test-results/unit.json') ?? { passed: 0, failed: e2eOnly ? 0 : 1 }
+const e2e = counts('.test-results/e2e.json') ?? { passed: 0, failed: 1 }
+const passed = unit.passed + e2e.passed
+const failed = unit.failed + e2e.failed
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`)
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failures.length || failed ? 1 : 0)

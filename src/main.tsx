@@ -1,0 +1,69 @@
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { CollectionPage } from './app/pages/collection/collection_page'
+import type { CollectionPageParams } from './app/pages/collection/collection_page_params'
+import { HolderRegistry } from './app/bloc/holder_registry'
+import { MainPage } from './app/pages/main_page'
+import { PlayerPage } from './app/pages/player/player_page'
+import { MyApp } from './app/root'
+import './index.css'
+import { initBoxStore } from './platform/box_store'
+import { AppNavigator, type RouteTable } from './platform/navigator'
+import { CategoryScreen } from './tv/categories/category_screen'
+import { MainScreenn } from './tv/layout/main_screenn'
+
+interface PlatformPlugin {
+  readonly name: string
+  readonly register: () => void | Promise<void>
+}
+
+/** Platform layers set up before anything else; one that fails is logged and skipped. */
+const plugins: readonly PlatformPlugin[] = []
+
+const routes: RouteTable = {
+  '/': () => <MainPage />,
+  '/main': () => <MainScreenn />,
+  '/category': () => <CategoryScreen />,
+  '/player': () => <PlayerPage />,
+  '/collection': (argument) => <CollectionPage params={argument as CollectionPageParams} />,
+}
+
+function makeRegistry(): HolderRegistry {
+  return new HolderRegistry()
+}
+
+async function openResponseCache(): Promise<void> {
+  try {
+    const store = await initBoxStore()
+    const cache = await store.openBox('cache')
+    // Cached directory answers never outlive one run; nobody waits for the emptying.
+    cache.clear().catch((error: unknown) => console.error('Emptying the response cache failed', error))
+  } catch (error) {
+    console.error('The response cache is unavailable; running without it', error)
+  }
+}
+
+async function main(): Promise<void> {
+  for (const plugin of plugins) {
+    try {
+      await plugin.register()
+    } catch (error) {
+      console.error(`Platform layer "${plugin.name}" failed to start`, error)
+    }
+  }
+  await openResponseCache()
+
+  document.title = 'Radio'
+  const navigator = new AppNavigator()
+  navigator.setRoutes(routes)
+  navigator.setHome(() => <MainPage />)
+  navigator.pushNamed('/')
+
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <StrictMode>
+      <MyApp registry={makeRegistry()} navigator={navigator} />
+    </StrictMode>,
+  )
+}
+
+void main()

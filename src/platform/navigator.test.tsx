@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { AppNavigator } from './navigator'
+
+function names(nav: AppNavigator) {
+  return nav.stack.map((e) => e.kind)
+}
+
+describe('AppNavigator', () => {
+  it('resolves a dialog with its result and closes dialogs first on back', async () => {
+    const nav = new AppNavigator()
+    nav.push('main')
+    const answer = nav.showDialog<boolean>(() => 'exit?')
+    expect(names(nav)).toEqual(['page', 'dialog'])
+    nav.back()
+    expect(await answer).toBeUndefined()
+    expect(names(nav)).toEqual(['page'])
+    const second = nav.showDialog<boolean>(() => 'exit?')
+    nav.pop(true)
+    expect(await second).toBe(true)
+  })
+
+  it('never pops the last page on an ordinary back step, and hands back to a registered handler', () => {
+    const nav = new AppNavigator()
+    nav.push('main')
+    nav.back()
+    expect(nav.stack).toHaveLength(1)
+    let asked = 0
+    nav.setBackHandler(nav.stack[0].id, () => asked++)
+    nav.back()
+    expect(asked).toBe(1)
+  })
+
+  it('pushes named routes with their argument, and ignores unknown names', () => {
+    const nav = new AppNavigator()
+    const seen: unknown[] = []
+    nav.setRoutes({ '/collection': (arg) => (seen.push(arg), 'playlist') })
+    nav.pushNamed('/collection', { id: 1, name: 'Favourites' })
+    nav.pushNamed('/nowhere')
+    expect(seen).toEqual([{ id: 1, name: 'Favourites' }])
+    expect(nav.stack).toHaveLength(1)
+  })
+
+  it('replaces the top page with a fresh home, and pops everything above the first page', async () => {
+    const nav = new AppNavigator()
+    let homes = 0
+    nav.setHome(() => `home ${++homes}`)
+    nav.push('main')
+    nav.push('player')
+    nav.replaceWithHome()
+    expect(nav.stack).toHaveLength(2)
+    expect(homes).toBe(1)
+    nav.push('playlist')
+    const dialog = nav.showDialog(() => 'action')
+    nav.popUntilFirst()
+    expect(nav.stack).toHaveLength(1)
+    expect(await dialog).toBeUndefined()
+  })
+
+  it('turns a browser back into a back request and re-arms the guard', () => {
+    const nav = new AppNavigator()
+    nav.push('main')
+    let asked = 0
+    nav.setBackHandler(nav.stack[0].id, () => asked++)
+    const detach = nav.attachToHistory(window)
+    const depth = window.history.length
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { nav: 'radio-guard' } }))
+    expect(asked).toBe(1)
+    expect(window.history.length).toBeGreaterThanOrEqual(depth)
+    detach()
+  })
+})

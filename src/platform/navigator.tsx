@@ -1,0 +1,241 @@
+import { Dialog, Drawer } from '@mui/material'
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+
+export type EntryKind = 'page' | 'dialog' | 'sheet'
+export type Close<T> = (result?: T) => void
+export type RouteTable = Record<string, (argument: unknown) => ReactNode>
+
+interface Entry {
+  readonly id: number
+  readonly kind: EntryKind
+  readonly render: (close: Close<unknown>) => ReactNode
+  readonly resolve?: (result: unknown) => void
+  backHandler?: () => void
+}
+
+const HISTORY_GUARD = 'radio-guard'
+const HISTORY_TOP = 'radio-top'
+
+/**
+ * The app's page stack: pages, dialogs and bottom sheets. Back requests (the browser's back
+ * button, the Android back gesture) always reach the top entry and never leave the app.
+ */
+export class AppNavigator {
+  private entries: readonly Entry[] = []
+  private nextId = 1
+  private readonly listeners = new Set<() => void>()
+  private routes: RouteTable = {}
+  private home: (() => ReactNode) | null = null
+
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes
+  }
+
+  /** The page that "a fresh main page" means; the root registers it. */
+  setHome(home: () => ReactNode): void {
+    this.home = home
+  }
+
+  get stack(): readonly Entry[] {
+    return this.entries
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  push(page: ReactNode): void {
+    this.add('page', () => page)
+  }
+
+  /** Opens the page of a route name; a name the table lacks yields no page. */
+  pushNamed(name: string, argument?: unknown): void {
+    const route = this.routes[name]
+    if (route) this.push(route(argument))
+  }
+
+  /** Replaces the top page (and anything above it) by `page`. */
+  replace(page: ReactNode): void {
+    const topPage = this.topPageIndex()
+    const kept = topPage < 0 ? this.entries : this.entries.slice(0, topPage)
+    this.entries = [...kept, this.makeEntry('page', () => page)]
+    this.changed()
+  }
+
+  pushHome(): void {
+    this.push(this.freshHome())
+  }
+
+  replaceWithHome(): void {
+    this.replace(this.freshHome())
+  }
+
+  /** Closes the top entry; a dialog or sheet gives `result` to whoever opened it. */
+  pop(result?: unknown): void {
+    const top = this.entries.at(-1)
+    if (top) this.remove(top.id, result)
+  }
+
+  /** Closes every page and dialog above the first page. */
+  popUntilFirst(): void {
+    const [first, ...above] = this.entries
+    if (!first) return
+    this.entries = [first]
+    for (const entry of above.reverse()) entry.resolve?.(undefined)
+    this.changed()
+  }
+
+  showDialog<T>(render: (close: Close<T>) => ReactNode): Promise<T | undefined> {
+    return this.open('dialog', render)
+  }
+
+  showBottomSheet<T>(render: (close: Close<T>) => ReactNode): Promise<T | undefined> {
+    return this.open('sheet', render)
+  }
+
+  /** A back request: the top entry's handler, or the ordinary back step. */
+  back(): void {
+    const top = this.entries.at(-1)
+    if (!top) return
+    if (top.backHandler) top.backHandler()
+    else if (top.kind !== 'page' || this.entries.length > 1) this.pop()
+  }
+
+  setBackHandler(entryId: number, handler: (() => void) | undefined): void {
+    const entry = this.entries.find((e) => e.id === entryId)
+    if (entry) entry.backHandler = handler
+  }
+
+  remove(entryId: number, result?: unknown): void {
+    const entry = this.entries.find((e) => e.id === entryId)
+    if (!entry) return
+    this.entries = this.entries.filter((e) => e !== entry)
+    entry.resolve?.(result)
+    this.changed()
+  }
+
+  isTopPage(entryId: number): boolean {
+    const index = this.topPageIndex()
+    return index >= 0 && this.entries[index].id === entryId
+  }
+
+  /**
+   * Keeps a guard entry below one "top" entry in the browser history, so that every back
+   * press lands on the guard, is re-armed at once and is handed to the top entry.
+   */
+  attachToHistory(win: Window = window): () => void {
+    win.history.replaceState({ nav: HISTORY_GUARD }, '')
+    win.history.pushState({ nav: HISTORY_TOP }, '')
+    const onPopState = (event: PopStateEvent) => {
+      if ((event.state as { nav?: string } | null)?.nav === HISTORY_TOP) return
+      win.history.pushState({ nav: HISTORY_TOP }, '')
+      this.back()
+    }
+    win.addEventListener('popstate', onPopState)
+    return () => win.removeEventListener('popstate', onPopState)
+  }
+
+  private freshHome(): ReactNode {
+    if (!this.home) throw new Error('No home page registered with the navigator')
+    return this.home()
+  }
+
+  private open<T>(kind: EntryKind, render: (close: Close<T>) => ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.add(kind, render as (close: Close<unknown>) => ReactNode, resolve as (r: unknown) => void)
+    })
+  }
+
+  private add(kind: EntryKind, render: (close: Close<unknown>) => ReactNode, resolve?: (r: unknown) => void) {
+    this.entries = [...this.entries, this.makeEntry(kind, render, resolve)]
+    this.changed()
+  }
+
+  private makeEntry(
+    kind: EntryKind,
+    render: (close: Close<unknown>) => ReactNode,
+    resolve?: (r: unknown) => void,
+  ): Entry {
+    return { id: this.nextId++, kind, render, resolve }
+  }
+
+  private topPageIndex(): number {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return i
+    return -1
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
+const NavigatorContext = createContext<AppNavigator | null>(null)
+const EntryContext = createContext<number>(0)
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext)
+  if (!navigator) throw new Error('useNavigator needs a NavigatorView above it')
+  return navigator
+}
+
+/** Intercepts back requests while the calling page, dialog or sheet is on top. */
+export function useBackHandler(handler: () => void): void {
+  const navigator = useNavigator()
+  const entryId = useContext(EntryContext)
+  const latest = useRef(handler)
+  useEffect(() => {
+    latest.current = handler
+  })
+  useEffect(() => {
+    navigator.setBackHandler(entryId, () => latest.current())
+    return () => navigator.setBackHandler(entryId, undefined)
+  }, [navigator, entryId])
+}
+
+/** True while the calling page is the page the user sees (dialogs above it do not count). */
+export function useIsTopPage(): boolean {
+  const navigator = useNavigator()
+  const entryId = useContext(EntryContext)
+  return useSyncExternalStore(navigator.subscribe, () => navigator.isTopPage(entryId))
+}
+
+function PageFrame({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <div className="nav-page" style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
+      {children}
+    </div>
+  )
+}
+
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.stack)
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry) => {
+        const close: Close<unknown> = (result) => navigator.remove(entry.id, result)
+        const content = <EntryContext.Provider value={entry.id}>{entry.render(close)}</EntryContext.Provider>
+        switch (entry.kind) {
+          case 'page':
+            return (
+              <PageFrame key={entry.id} visible={navigator.isTopPage(entry.id)}>
+                {content}
+              </PageFrame>
+            )
+          case 'dialog':
+            return (
+              <Dialog key={entry.id} open onClose={() => close(undefined)}>
+                {content}
+              </Dialog>
+            )
+          case 'sheet':
+            return (
+              <Drawer key={entry.id} anchor="bottom" open onClose={() => close(undefined)}>
+                {content}
+              </Drawer>
+            )
+        }
+      })}
+    </NavigatorContext.Provider>
+  )
+}

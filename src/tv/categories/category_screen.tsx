@@ -1,0 +1,5 @@
+import { TitlePage } from '../../platform/title_page'
+
+export function CategoryScreen() {
+  return <TitlePage title="Categories" />
+}
