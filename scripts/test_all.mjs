@@ -6,6 +6,9 @@ import { findChromium } from './find_chromium.mjs'
 import { E2E_BUILDS } from '../e2e/support/builds.mjs'
 
 const e2eOnly = process.argv.includes('--e2e-only')
+// Anything after "--" goes to Playwright (a spec file, --grep …).
+const dashes = process.argv.indexOf('--')
+const playwrightArgs = dashes < 0 ? [] : process.argv.slice(dashes + 1)
 const failures = []
 
 function run(title, command, args, env = {}) {
@@ -52,7 +55,8 @@ for (const build of E2E_BUILDS) {
     run(`build for browser tests: ${build.dir}`, `${npx}vite`, ['build', '--outDir', build.dir], build.env) &&
     built
 }
-if (built && ensureChromium()) run('browser tests (playwright)', `${npx}playwright`, ['test'])
+if (built && ensureChromium())
+  run('browser tests (playwright)', `${npx}playwright`, ['test', ...playwrightArgs])
 
 const unit = counts('.test-results/unit.json') ?? { passed: 0, failed: e2eOnly ? 0 : 1 }
 const e2e = counts('.test-results/e2e.json') ?? { passed: 0, failed: 1 }
