@@ -1,16 +1,24 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
+import { cspPlugin } from './build/csp.ts'
+import { pwaPlugin } from './build/pwa.ts'
 
-export default defineConfig({
-  plugins: [react()],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  server: { port: 5173 },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['./vitest.setup.ts'],
-    reporters: ['default', './scripts/count_reporter.ts'],
-  },
+const DEFAULT_DIRECTORY_URL = 'https://all.api.radio-browser.info'
+const EMBED_ORIGIN = 'https://www.youtube.com'
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+  return {
+    plugins: [react(), pwaPlugin(), cspPlugin(env.VITE_DIRECTORY_URL || DEFAULT_DIRECTORY_URL, EMBED_ORIGIN)],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    server: { port: 5173 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+      setupFiles: ['./vitest.setup.ts'],
+      reporters: ['default', './scripts/count_reporter.ts'],
+    },
+  }
 })

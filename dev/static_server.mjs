@@ -34,7 +34,11 @@ export function serveStatic(folder, port, host = process.env.HOST || '127.0.0.1'
       }
       file = join(root, 'index.html')
     }
-    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }
+    const headers = {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+    }
     // The service worker and the page must be revalidated so a new version is seen.
     headers['Cache-Control'] = /\/(sw\.js|index\.html)$/.test(file) ? 'no-cache' : 'public, max-age=3600'
     res.writeHead(200, headers)

@@ -1,0 +1,42 @@
+import type { Plugin } from 'vite'
+
+/** The production build's Content Security Policy, as a meta tag so any static host serves it. */
+export function contentSecurityPolicy(directoryUrl: string, embedOrigin: string): string {
+  const directory = new URL(directoryUrl).origin
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    // Emotion (MUI) writes its styles into <style> elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    // Station images and streams live on the stations' own servers, many of them plain HTTP.
+    "img-src 'self' data: blob: https: http:",
+    "media-src 'self' blob: https: http:",
+    `connect-src 'self' ${directory} https: http:`,
+    `frame-src ${embedOrigin}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "manifest-src 'self'",
+  ].join('; ')
+}
+
+export function cspPlugin(directoryUrl: string, embedOrigin: string): Plugin {
+  return {
+    name: 'radio-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(directoryUrl, embedOrigin),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  }
+}
