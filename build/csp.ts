@@ -34,7 +34,7 @@ export function cspPlugin(directoryUrl: string, embedOrigin: string): Plugin {
             'http-equiv': 'Content-Security-Policy',
             content: contentSecurityPolicy(directoryUrl, embedOrigin),
           },
-          injectTo: 'head-prepend',
+          injectTo: 'head',
         },
       ],
     },

@@ -1,14 +1,14 @@
-import { StrictMode } from 'react'
+import { StrictMode, Suspense, lazy, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { CollectionPage } from './app/pages/collection/collection_page'
 import type { CollectionPageParams } from './app/pages/collection/collection_page_params'
 import { HolderRegistry } from './app/bloc/holder_registry'
 import { MainPage } from './app/pages/main_page'
-import { PlayerPage } from './app/pages/player/player_page'
+import { LoadingComponent } from './app/components/loading/loading_component'
 import { MyApp } from './app/root'
 import './index.css'
 import { initBoxStore } from './platform/box_store'
 import { AppNavigator, type RouteTable } from './platform/navigator'
+import { registerServiceWorker } from './platform/service_worker'
 import { CategoryScreen } from './tv/categories/category_screen'
 import { MainScreenn } from './tv/layout/main_screenn'
 
@@ -18,14 +18,26 @@ interface PlatformPlugin {
 }
 
 /** Platform layers set up before anything else; one that fails is logged and skipped. */
-const plugins: readonly PlatformPlugin[] = []
+const plugins: readonly PlatformPlugin[] = [{ name: 'service worker', register: registerServiceWorker }]
+
+// Pages that Home does not need load on first use.
+const PlayerPage = lazy(() =>
+  import('./app/pages/player/player_page').then((m) => ({ default: m.PlayerPage })),
+)
+const CollectionPage = lazy(() =>
+  import('./app/pages/collection/collection_page').then((m) => ({ default: m.CollectionPage })),
+)
+
+function later(page: ReactNode): ReactNode {
+  return <Suspense fallback={<LoadingComponent />}>{page}</Suspense>
+}
 
 const routes: RouteTable = {
   '/': () => <MainPage />,
   '/main': () => <MainScreenn />,
   '/category': () => <CategoryScreen />,
-  '/player': () => <PlayerPage />,
-  '/collection': (argument) => <CollectionPage params={argument as CollectionPageParams} />,
+  '/player': () => later(<PlayerPage />),
+  '/collection': (argument) => later(<CollectionPage params={argument as CollectionPageParams} />),
 }
 
 function makeRegistry(): HolderRegistry {
