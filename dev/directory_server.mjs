@@ -1,6 +1,353 @@
-// Placeholder until the local station directory lands.
+// The local station directory: the Radio Browser endpoints the app uses, over fixture stations,
+// with their images and endless test-tone streams, plus control endpoints for tests.
+// Plain Node, no dependencies. `node dev/directory_server.mjs --port 8788`
+import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
-const port = Number(process.argv[process.argv.indexOf('--port') + 1] || 8788)
-createServer((_req, res) =>
-  res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }).end('[]'),
-).listen(port, '127.0.0.1')
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const media = join(here, 'media')
+const FIXTURES = readFileSync(join(here, 'fixtures', 'stations.json'), 'utf8')
+
+const TONES = ['tone-440', 'tone-550', 'tone-660'].map((name) =>
+  readFileSync(join(media, 'tones', `${name}.mp3`)),
+)
+const TONE_BYTES_PER_SECOND = 64_000 / 8
+const HLS_SEGMENTS = [0, 1, 2, 3].map((n) => readFileSync(join(media, 'hls', `seg${n}.ts`)))
+const HLS_SEGMENT_SECONDS = 2
+const HLS_WINDOW = 3
+const IMAGES = new Map(
+  [1, 2, 3, 4, 5, 6, 7, 8].map((n) => [
+    `logo-${n}.png`,
+    readFileSync(join(media, 'images', `logo-${n}.png`)),
+  ]),
+)
+
+const GONE_STREAMS = new Set(['radio-fantasma'])
+const DROPPING_STREAMS = new Set(['dropout-fm'])
+const DROP_AFTER_MS = 4000
+const MAX_LOGGED_REQUESTS = 10_000
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET,POST',
+  'Access-Control-Allow-Headers': 'origin, x-requested-with, content-type, User-Agent',
+}
+// The real directory names no charset on its JSON answers.
+const JSON_TYPE = 'application/json'
+const FAIL_MODES = new Set(['status', 'not-json', 'not-array', 'not-object', 'wrong-type', 'delay', 'hang'])
+
+function send(res, status, type, body) {
+  res.writeHead(status, { ...CORS, 'Content-Type': type })
+  res.end(body)
+}
+
+function sendJson(res, status, value) {
+  send(res, status, JSON_TYPE, JSON.stringify(value))
+}
+
+function notFound(res) {
+  send(res, 404, 'text/plain; charset=utf-8', 'Not Found')
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = []
+    req.on('data', (chunk) => chunks.push(chunk))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function decoded(text) {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+function matches(path, match) {
+  return match === undefined || path.includes(match) || decoded(path).includes(match)
+}
+
+function stringHash(text) {
+  let hash = 0
+  for (const char of text) hash = (hash * 31 + char.codePointAt(0)) >>> 0
+  return hash
+}
+
+/** Answers one directory: its own stations (clicks and votes change them), rules and request log. */
+function createDirectory() {
+  const stations = JSON.parse(FIXTURES)
+  const rules = []
+  const requests = []
+  const votedToday = new Set()
+
+  function withBase(station, base) {
+    return JSON.parse(JSON.stringify(station).replaceAll('{base}', base))
+  }
+
+  function visible(params) {
+    const name = params.get('name')?.toLowerCase()
+    const tag = params.get('tag')?.trim().toLowerCase()
+    const hideBroken = params.get('hidebroken') === 'true'
+    const limit = Number.parseInt(params.get('limit') ?? '', 10)
+    const found = stations
+      .filter((s) => !name || s.name.toLowerCase().includes(name))
+      .filter((s) => !tag || (s.tags ?? '').split(',').some((t) => t.trim().toLowerCase() === tag))
+      .filter((s) => !hideBroken || s.lastcheckok === 1)
+      .sort((a, b) => a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }))
+    return Number.isInteger(limit) && limit >= 0 ? found.slice(0, limit) : found
+  }
+
+  function byUuids(text) {
+    const wanted = new Set(
+      text
+        .split(',')
+        .map((id) => id.trim().toLowerCase())
+        .filter(Boolean),
+    )
+    return stations.filter((s) => wanted.has(s.stationuuid))
+  }
+
+  function click(res, uuid, base) {
+    const station = stations.find((s) => s.stationuuid === uuid.toLowerCase())
+    if (!station) return sendJson(res, 404, { ok: false, message: 'station not found' })
+    const now = new Date().toISOString().slice(0, 19)
+    station.clickcount += 1
+    station.clicktimestamp = now.replace('T', ' ')
+    station.clicktimestamp_iso8601 = `${now}Z`
+    const { stationuuid, name, url_resolved } = withBase(station, base)
+    sendJson(res, 200, {
+      ok: station.lastcheckok === 1,
+      message: 'retrieved station url',
+      stationuuid,
+      name,
+      url: url_resolved,
+    })
+  }
+
+  function vote(req, res, uuid) {
+    const station = stations.find((s) => s.stationuuid === uuid.toLowerCase())
+    if (!station) return sendJson(res, 404, { ok: false, message: 'station not found' })
+    // Like the real directory: one vote per address and station per day.
+    const voter = `${req.socket.remoteAddress} ${station.stationuuid} ${new Date().toISOString().slice(0, 10)}`
+    if (votedToday.has(voter)) {
+      return sendJson(res, 200, { ok: false, message: 'you are voting for the same station too often' })
+    }
+    votedToday.add(voter)
+    station.votes += 1
+    sendJson(res, 200, { ok: true, message: 'voted for station successfully' })
+  }
+
+  function stream(req, res, slug) {
+    if (GONE_STREAMS.has(slug)) return notFound(res)
+    const tone = TONES[stringHash(slug) % TONES.length]
+    res.writeHead(200, {
+      ...CORS,
+      'Content-Type': 'audio/mpeg',
+      'Cache-Control': 'no-cache',
+    })
+    if (req.method === 'HEAD') return res.end()
+    let offset = 0
+    const write = (bytes) => {
+      let left = bytes
+      while (left > 0) {
+        const part = Math.min(left, tone.length - offset)
+        res.write(tone.subarray(offset, offset + part))
+        offset = (offset + part) % tone.length
+        left -= part
+      }
+    }
+    write(TONE_BYTES_PER_SECOND * 2)
+    const pace = setInterval(() => write(TONE_BYTES_PER_SECOND / 4), 250)
+    const drop = DROPPING_STREAMS.has(slug) ? setTimeout(() => res.end(), DROP_AFTER_MS) : undefined
+    const stop = () => {
+      clearInterval(pace)
+      clearTimeout(drop)
+    }
+    res.on('close', stop)
+    res.on('finish', stop)
+  }
+
+  function livePlaylist(res) {
+    const newest = Math.floor(Date.now() / 1000 / HLS_SEGMENT_SECONDS)
+    const first = Math.max(0, newest - HLS_WINDOW + 1)
+    const count = HLS_SEGMENTS.length
+    // The loop restarts the segments' timestamps: each restart is a discontinuity.
+    const lines = [
+      '#EXTM3U',
+      '#EXT-X-VERSION:3',
+      `#EXT-X-TARGETDURATION:${HLS_SEGMENT_SECONDS}`,
+      `#EXT-X-MEDIA-SEQUENCE:${first}`,
+      `#EXT-X-DISCONTINUITY-SEQUENCE:${first > 0 ? Math.floor((first - 1) / count) : 0}`,
+    ]
+    for (let n = first; n <= newest; n++) {
+      if (n > 0 && n % count === 0) lines.push('#EXT-X-DISCONTINUITY')
+      lines.push(`#EXTINF:${HLS_SEGMENT_SECONDS}.0,`, `seg${n}.ts`)
+    }
+    res.writeHead(200, {
+      ...CORS,
+      'Content-Type': 'application/vnd.apple.mpegurl',
+      'Cache-Control': 'no-cache',
+    })
+    res.end(`${lines.join('\n')}\n`)
+  }
+
+  async function control(req, res, url) {
+    if (url.pathname === '/__control/requests' && req.method === 'GET') {
+      const match = url.searchParams.get('match') ?? undefined
+      return sendJson(
+        res,
+        200,
+        requests.filter((r) => matches(r.path, match)),
+      )
+    }
+    if (req.method !== 'POST') return notFound(res)
+    let body
+    try {
+      const text = await readBody(req)
+      body = text ? JSON.parse(text) : {}
+    } catch {
+      return sendJson(res, 400, { ok: false, message: 'the body must be JSON' })
+    }
+    if (url.pathname === '/__control/reset') {
+      for (let i = rules.length - 1; i >= 0; i--) {
+        if (body.match === undefined || rules[i].match === body.match) rules.splice(i, 1)
+      }
+      return sendJson(res, 200, { ok: true })
+    }
+    if (url.pathname === '/__control/fail') {
+      if (!FAIL_MODES.has(body.mode)) {
+        return sendJson(res, 400, { ok: false, message: `mode must be one of ${[...FAIL_MODES].join(', ')}` })
+      }
+      rules.push({
+        match: typeof body.match === 'string' ? body.match : undefined,
+        mode: body.mode,
+        status: Number.isInteger(body.status) ? body.status : 500,
+        delayMs: Number.isFinite(body.delayMs) ? body.delayMs : 1000,
+        times: Number.isInteger(body.times) ? body.times : Infinity,
+      })
+      return sendJson(res, 200, { ok: true })
+    }
+    notFound(res)
+  }
+
+  /** Applies the first rule that matches; true when the answer was given (or withheld) by it. */
+  async function failure(res, path, base) {
+    const index = rules.findIndex((rule) => matches(path, rule.match))
+    if (index < 0) return false
+    const rule = rules[index]
+    rule.times -= 1
+    if (rule.times <= 0) rules.splice(index, 1)
+    const sample = withBase(stations[0], base)
+    switch (rule.mode) {
+      case 'status':
+        res.writeHead(rule.status, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' })
+        res.end(`Error ${rule.status}`)
+        return true
+      case 'not-json':
+        send(res, 200, JSON_TYPE, '<html><body>Service temporarily overloaded</body></html>')
+        return true
+      case 'not-array':
+        sendJson(res, 200, { error: 'not a list', stations: 0 })
+        return true
+      case 'not-object':
+        sendJson(res, 200, [sample, 'not a station'])
+        return true
+      case 'wrong-type':
+        sendJson(res, 200, [{ ...sample, votes: String(sample.votes) }])
+        return true
+      case 'hang':
+        return true
+      case 'delay':
+        await new Promise((done) => setTimeout(done, rule.delayMs))
+        return false
+    }
+    return false
+  }
+
+  async function directory(req, res, url, base) {
+    const path = url.pathname
+    const params = url.searchParams
+    const list = (found) =>
+      sendJson(
+        res,
+        200,
+        found.map((s) => withBase(s, base)),
+      )
+    let m
+    if (path === '/json/stations/search') return list(visible(params))
+    if (path === '/json/stations/byuuid') return list(byUuids(params.get('uuids') ?? ''))
+    if ((m = path.match(/^\/json\/stations\/byuuid\/([^/]+)$/))) return list(byUuids(decoded(m[1])))
+    if ((m = path.match(/^\/json\/url\/([^/]+)$/))) return click(res, decoded(m[1]), base)
+    if ((m = path.match(/^\/json\/vote\/([^/]+)$/))) return vote(req, res, decoded(m[1]))
+    if ((m = path.match(/^\/streams\/([\w-]+)\.mp3$/))) return stream(req, res, m[1])
+    if ((m = path.match(/^\/listen\/([\w-]+)\.m3u$/))) {
+      return send(res, 200, 'audio/x-mpegurl', `#EXTM3U\n${base}/streams/${m[1]}.mp3\n`)
+    }
+    if (/^\/hls\/[\w-]+\/live\.m3u8$/.test(path)) return livePlaylist(res)
+    if ((m = path.match(/^\/hls\/[\w-]+\/seg(\d+)\.ts$/))) {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'video/mp2t' })
+      return res.end(HLS_SEGMENTS[Number(m[1]) % HLS_SEGMENTS.length])
+    }
+    if ((m = path.match(/^\/images\/([\w.-]+)$/)) && IMAGES.has(m[1])) {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' })
+      return res.end(IMAGES.get(m[1]))
+    }
+    notFound(res)
+  }
+
+  return async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    if (req.method === 'OPTIONS') {
+      res.writeHead(200, { ...CORS, 'Content-Length': '0' })
+      return res.end()
+    }
+    if (url.pathname.startsWith('/__control/')) return control(req, res, url)
+    const path = req.url ?? '/'
+    requests.push({ method: req.method, path, time: Date.now() })
+    if (requests.length > MAX_LOGGED_REQUESTS) requests.shift()
+    // Build every URL from the Host the client used, so any port or address works.
+    const host = /^[\w.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : 'localhost'
+    const base = `http://${host}`
+    if (await failure(res, path, base)) return
+    await directory(req, res, url, base)
+  }
+}
+
+/** Starts one directory with its own state; port 0 picks a free port. */
+export function startDirectory({ port = 8788, host = '127.0.0.1' } = {}) {
+  const handle = createDirectory()
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error(error)
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error')
+      else res.destroy()
+    })
+  })
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      const address = server.address()
+      const shown = address.family === 'IPv6' ? `[${address.address}]` : address.address
+      resolve({
+        url: `http://${shown}:${address.port}`,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done())
+            server.closeAllConnections()
+          }),
+      })
+    })
+  })
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const flag = process.argv.indexOf('--port')
+  const port = flag < 0 ? 8788 : Number(process.argv[flag + 1])
+  const { url } = await startDirectory({ port, host: process.env.HOST || '127.0.0.1' })
+  console.log(`Station directory on ${url}`)
+}
