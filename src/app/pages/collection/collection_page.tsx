@@ -1,6 +1,217 @@
-import { TitlePage } from '../../../platform/title_page'
+import MoreVert from '@mui/icons-material/MoreVert'
+import {
+  AppBar,
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Snackbar,
+  Stack,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material'
+import { useEffect, useState } from 'react'
+import { checkConnectivity, isConnected } from '../../../platform/connectivity'
+import { useBackHandler, useNavigator, type AppNavigator, type Close } from '../../../platform/navigator'
+import { useHolder } from '../../bloc/holder_registry'
+import { useBloc } from '../../bloc/use_bloc'
+import { LoadingComponent } from '../../components/loading/loading_component'
+import { PlayerComponent } from '../../components/player/player_component'
+import { StationCardComponent } from '../../components/station_card/station_card_component'
+import { SwipeToRemove } from '../../components/swipe_to_remove'
+import type { Station } from '../../models/station'
+import { CollectionBloc } from './collection_bloc'
 import type { CollectionPageParams } from './collection_page_params'
+import { LoadedState } from './collection_state'
+import { CollectionsBloc } from './collections_bloc'
 
+const NOTICE_MS = 2000
+const BANNER_STRIP_HEIGHT = 52
+
+function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collectionsBloc: CollectionsBloc }) {
+  const state = useBloc(bloc)
+  // Swiped entries leave the screen at once; the holder is asked again only at the page's next drawing.
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set())
+  const [notice, setNotice] = useState({ id: 0, open: false })
+
+  const remove = (station: Station) => {
+    void collectionsBloc.removeStation(station.stationuuid)
+    setNotice((shown) => ({ id: shown.id + 1, open: true }))
+    setRemoved((before) => new Set(before).add(station.stationuuid))
+  }
+
+  return (
+    <>
+      {state instanceof LoadedState ? (
+        <Stack
+          component="ul"
+          aria-label="Stations"
+          spacing={1}
+          sx={{ flex: 1, overflowY: 'auto', m: 0, p: 1 }}
+        >
+          {state.stations
+            .filter((station) => !removed.has(station.stationuuid))
+            .map((station) => (
+              <Box component="li" key={station.stationuuid} sx={{ listStyle: 'none' }}>
+                <SwipeToRemove onRemoved={() => remove(station)}>
+                  <StationCardComponent station={station} />
+                </SwipeToRemove>
+              </Box>
+            ))}
+        </Stack>
+      ) : (
+        <LoadingComponent />
+      )}
+      <Snackbar
+        key={notice.id}
+        open={notice.open}
+        message="Playlist Deleted"
+        autoHideDuration={NOTICE_MS}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setNotice((shown) => ({ ...shown, open: false }))
+        }}
+      />
+    </>
+  )
+}
+
+function EditCollectionDialog({
+  params,
+  collectionsBloc,
+  navigator,
+  close,
+}: {
+  params: CollectionPageParams
+  collectionsBloc: CollectionsBloc
+  navigator: AppNavigator
+  close: Close<void>
+}) {
+  const [name, setName] = useState(params.name)
+  return (
+    <>
+      <DialogTitle>Edit Playlist</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          variant="standard"
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': 'Playlist name' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            void collectionsBloc.update(params.id, name)
+            navigator.popUntilFirst()
+          }}
+        >
+          Create
+        </Button>
+        <Button onClick={() => close()}>Cancel</Button>
+      </DialogActions>
+    </>
+  )
+}
+
+function showActions(
+  navigator: AppNavigator,
+  params: CollectionPageParams,
+  collectionsBloc: CollectionsBloc,
+) {
+  void navigator.showDialog<void>(() => (
+    <>
+      <DialogTitle>Choose an action</DialogTitle>
+      <DialogActions>
+        <Button
+          onClick={() =>
+            void navigator.showDialog<void>((close) => (
+              <EditCollectionDialog
+                params={params}
+                collectionsBloc={collectionsBloc}
+                navigator={navigator}
+                close={close}
+              />
+            ))
+          }
+        >
+          Edit
+        </Button>
+        <Button
+          onClick={() => {
+            void collectionsBloc.delete(params.id)
+            navigator.popUntilFirst()
+          }}
+        >
+          Delete
+        </Button>
+      </DialogActions>
+    </>
+  ))
+}
+
+/** The stations of one playlist (route "/collection"), with the mini player and the banner strip at its foot. */
 export function CollectionPage({ params }: { params: CollectionPageParams }) {
-  return <TitlePage title={params.name} />
+  const navigator = useNavigator()
+  const collectionsBloc = useHolder(CollectionsBloc)
+  const collectionBloc = useHolder(CollectionBloc)
+  // A fresh object per answer, so that the answer redraws the page even when it is "not connected".
+  const [connectivity, setConnectivity] = useState({ connected: false })
+
+  useEffect(() => {
+    let open = true
+    void checkConnectivity().then((kinds) => {
+      if (open) setConnectivity({ connected: isConnected(kinds) })
+    })
+    return () => {
+      open = false
+    }
+  }, [])
+
+  // Each drawing of the page loads the playlist: when it opens and after the connectivity answer.
+  useEffect(() => {
+    void collectionBloc.fetch(params.id)
+  }, [collectionBloc, params.id, connectivity])
+
+  useBackHandler(() => {
+    navigator.replaceWithHome()
+  })
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', minHeight: 0 }}>
+      <AppBar position="static" color="default" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          {/* Balances the button at the end, so that the title sits in the middle. */}
+          <Box sx={{ width: 40 }} />
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ flex: 1, textAlign: 'center', overflowWrap: 'anywhere' }}
+          >
+            {params.name}
+          </Typography>
+          <IconButton
+            aria-label="Playlist actions"
+            edge="end"
+            onClick={() => showActions(navigator, params, collectionsBloc)}
+          >
+            <MoreVert />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <StationsBody bloc={collectionBloc} collectionsBloc={collectionsBloc} />
+      </Box>
+      <PlayerComponent />
+      <Box
+        component="aside"
+        aria-label="Advertisement"
+        sx={{ height: BANNER_STRIP_HEIGHT, flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}
+      />
+    </Box>
+  )
 }

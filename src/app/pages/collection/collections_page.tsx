@@ -1,5 +1,144 @@
-import { TitlePage } from '../../../platform/title_page'
+import Add from '@mui/icons-material/Add'
+import {
+  AppBar,
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Fab,
+  Stack,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material'
+import { useEffect, useState } from 'react'
+import { useNavigator, type Close } from '../../../platform/navigator'
+import { useHolder } from '../../bloc/holder_registry'
+import { useBloc } from '../../bloc/use_bloc'
+import { LoadingComponent } from '../../components/loading/loading_component'
+import { placeholderImage } from '../../components/station_card/placeholder_image'
+import type { StationCollection } from '../../models/station_collection'
+import { CollectionPageParams } from './collection_page_params'
+import { CollectionsBloc } from './collections_bloc'
+import { LoadedState } from './collections_state'
 
+const PICTURE_SIZE = 64
+
+function CollectionTile({ collection }: { collection: StationCollection }) {
+  const navigator = useNavigator()
+  return (
+    <Card>
+      <CardActionArea
+        onClick={() =>
+          navigator.pushNamed(
+            '/collection',
+            new CollectionPageParams(collection.id as number, collection.name),
+          )
+        }
+        sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: 2, p: 1.5 }}
+      >
+        <Box
+          component="img"
+          src={placeholderImage}
+          alt=""
+          sx={{
+            width: PICTURE_SIZE,
+            height: PICTURE_SIZE,
+            flexShrink: 0,
+            objectFit: 'cover',
+            borderRadius: 2,
+          }}
+        />
+        <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>{collection.name}</Typography>
+      </CardActionArea>
+    </Card>
+  )
+}
+
+function CollectionList({ bloc }: { bloc: CollectionsBloc }) {
+  const state = useBloc(bloc)
+  if (!(state instanceof LoadedState)) return <LoadingComponent />
+  return (
+    <Stack
+      component="ul"
+      aria-label="Playlists"
+      spacing={1.5}
+      sx={{ flex: 1, overflowY: 'auto', m: 0, p: 2, pb: 11 }}
+    >
+      {state.collections.map((collection) => (
+        <Box component="li" key={collection.id} sx={{ listStyle: 'none' }}>
+          <CollectionTile collection={collection} />
+        </Box>
+      ))}
+    </Stack>
+  )
+}
+
+function NewCollectionDialog({ bloc, close }: { bloc: CollectionsBloc; close: Close<void> }) {
+  const [name, setName] = useState('')
+  return (
+    <>
+      <DialogTitle>New Playlist</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          variant="standard"
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': 'Playlist name' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            void bloc.create(name)
+            close()
+          }}
+        >
+          Create
+        </Button>
+        <Button onClick={() => close()}>Cancel</Button>
+      </DialogActions>
+    </>
+  )
+}
+
+/** The "Playlist" tab: one tile per playlist, and a button that makes a new one. */
 export function CollectionsPage() {
-  return <TitlePage title="Playlists" />
+  const bloc = useHolder(CollectionsBloc)
+  const navigator = useNavigator()
+
+  // Every drawing of the page reloads the list; the list itself is a child, so its states cannot loop back here.
+  useEffect(() => {
+    void bloc.fetch()
+  })
+
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}
+    >
+      <AppBar position="static" color="default" elevation={0}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
+            Playlists
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <CollectionList bloc={bloc} />
+      <Fab
+        color="primary"
+        aria-label="New playlist"
+        onClick={() =>
+          void navigator.showDialog<void>((close) => <NewCollectionDialog bloc={bloc} close={close} />)
+        }
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <Add />
+      </Fab>
+    </Box>
+  )
 }

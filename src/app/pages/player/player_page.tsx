@@ -1,5 +1,251 @@
-import { TitlePage } from '../../../platform/title_page'
+import PauseCircleOutlineRounded from '@mui/icons-material/PauseCircleOutlineRounded'
+import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded'
+import PlaylistAdd from '@mui/icons-material/PlaylistAdd'
+import Radio from '@mui/icons-material/Radio'
+import {
+  Box,
+  CircularProgress,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Snackbar,
+  Typography,
+} from '@mui/material'
+import { red } from '@mui/material/colors'
+import { useEffect, useState } from 'react'
+import { checkConnectivity, isConnected } from '../../../platform/connectivity'
+import { useBackHandler, useNavigator, type Close } from '../../../platform/navigator'
+import { useHolder } from '../../bloc/holder_registry'
+import { PlayingState, VolumeState, type RadioState } from '../../bloc/radio_state'
+import { RadioBloc } from '../../bloc/radio_bloc'
+import { useBloc } from '../../bloc/use_bloc'
+import { FavoriteButtonComponent } from '../../components/favorite_button/favorite_button_component'
+import { LoadingComponent } from '../../components/loading/loading_component'
+import type { Station } from '../../models/station'
+import { CollectionsBloc } from '../collection/collections_bloc'
+import { LoadedState } from '../collection/collections_state'
 
+const NOTICE_MS = 2000
+
+function CollectionsSheet({
+  bloc,
+  station,
+  close,
+  onAdded,
+}: {
+  bloc: CollectionsBloc
+  station: Station
+  close: Close<void>
+  onAdded: () => void
+}) {
+  const state = useBloc(bloc)
+  return (
+    <Box
+      sx={{ pb: 'env(safe-area-inset-bottom)', maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}
+    >
+      <Typography variant="h6" component="h2" sx={{ px: 2, pt: 2, pb: 1 }}>
+        Choose a playlist
+      </Typography>
+      {state instanceof LoadedState ? (
+        <List aria-label="Playlists" sx={{ overflowY: 'auto' }}>
+          {state.collections.map((collection) => (
+            <ListItemButton
+              key={collection.id}
+              onClick={() => {
+                void bloc.addStation(collection.id as number, station.stationuuid)
+                close()
+                onAdded()
+              }}
+            >
+              <ListItemIcon>
+                <Radio />
+              </ListItemIcon>
+              <ListItemText primary={collection.name} />
+            </ListItemButton>
+          ))}
+        </List>
+      ) : (
+        <LoadingComponent />
+      )}
+    </Box>
+  )
+}
+
+function Cover({ favicon }: { favicon: string }) {
+  const [failed, setFailed] = useState(false)
+  return (
+    <Box sx={{ width: '100%', aspectRatio: '10 / 9', overflow: 'hidden' }}>
+      {favicon !== '' && !failed && (
+        <Box
+          component="img"
+          src={favicon}
+          alt=""
+          onError={() => setFailed(true)}
+          sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
+      )}
+    </Box>
+  )
+}
+
+function LiveMarker() {
+  const bar = <Box sx={{ width: 32, height: 2, bgcolor: 'text.secondary' }} />
+  return (
+    <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+      {bar}
+      <Typography sx={{ color: red[500], fontWeight: 'bold' }}>Live</Typography>
+      {bar}
+    </Box>
+  )
+}
+
+function Controls({
+  radioBloc,
+  state,
+  onShowCollections,
+}: {
+  radioBloc: RadioBloc
+  state: PlayingState
+  onShowCollections: (station: Station) => void
+}) {
+  const cell = { flex: 1, display: 'flex', justifyContent: 'center' }
+  return (
+    <Box sx={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      <Box sx={cell}>
+        <IconButton
+          aria-label="Add to playlist"
+          onClick={() => onShowCollections(state.station)}
+          size="large"
+        >
+          <PlaylistAdd fontSize="large" />
+        </IconButton>
+      </Box>
+      <Box sx={cell}>
+        <IconButton
+          aria-label={state.playing ? 'Pause' : 'Play'}
+          onClick={() => void radioBloc.play(state.station)}
+          size="large"
+        >
+          {state.playing ? (
+            <PauseCircleOutlineRounded sx={{ fontSize: 64 }} />
+          ) : (
+            <PlayCircleOutlineRounded sx={{ fontSize: 64 }} />
+          )}
+        </IconButton>
+      </Box>
+      <Box sx={cell}>
+        <FavoriteButtonComponent station={state.station} />
+      </Box>
+    </Box>
+  )
+}
+
+function PlayerContent({
+  radioBloc,
+  onShowCollections,
+}: {
+  radioBloc: RadioBloc
+  onShowCollections: (station: Station) => void
+}) {
+  const state = useBloc<RadioState>(radioBloc, (next) => !(next instanceof VolumeState))
+  if (!(state instanceof PlayingState)) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    )
+  }
+  const { station } = state
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        alignItems: 'flex-start',
+        px: 3,
+        gap: 2,
+      }}
+    >
+      <Box sx={{ width: '100%', textAlign: 'center', minWidth: 0 }}>
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 'bold' }}>
+          {station.name}
+        </Typography>
+        <Typography color="text.secondary" noWrap>
+          {station.formattedTags}
+        </Typography>
+      </Box>
+      <Cover key={station.favicon} favicon={station.favicon} />
+      <LiveMarker />
+      <Controls radioBloc={radioBloc} state={state} onShowCollections={onShowCollections} />
+    </Box>
+  )
+}
+
+/** The full-screen player of the playing station (route "/player"). */
 export function PlayerPage() {
-  return <TitlePage title="Player" />
+  const navigator = useNavigator()
+  const radioBloc = useHolder(RadioBloc)
+  const collectionsBloc = useHolder(CollectionsBloc)
+  // A fresh object per answer, so that the answer redraws the page even when it is "not connected".
+  const [connectivity, setConnectivity] = useState({ connected: false })
+  // Each confirmation gets its own bar, with its own 2 seconds.
+  const [notice, setNotice] = useState({ id: 0, open: false })
+
+  useEffect(() => {
+    let open = true
+    void checkConnectivity().then((kinds) => {
+      if (open) setConnectivity({ connected: isConnected(kinds) })
+    })
+    return () => {
+      open = false
+    }
+  }, [])
+
+  // The sheet's playlists are reloaded at each drawing of the page: when it opens and after the connectivity answer.
+  useEffect(() => {
+    void collectionsBloc.fetch()
+  }, [collectionsBloc, connectivity])
+
+  useBackHandler(() => {
+    navigator.replaceWithHome()
+  })
+
+  const showCollections = (station: Station) =>
+    void navigator.showBottomSheet<void>((close) => (
+      <CollectionsSheet
+        bloc={collectionsBloc}
+        station={station}
+        close={close}
+        onAdded={() => setNotice((shown) => ({ id: shown.id + 1, open: true }))}
+      />
+    ))
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+      }}
+    >
+      <PlayerContent radioBloc={radioBloc} onShowCollections={showCollections} />
+      <Snackbar
+        key={notice.id}
+        open={notice.open}
+        message="Added to playlist"
+        autoHideDuration={NOTICE_MS}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setNotice((shown) => ({ ...shown, open: false }))
+        }}
+      />
+    </Box>
+  )
 }

@@ -1,0 +1,74 @@
+import { Box } from '@mui/material'
+import { useDrag } from '@use-gesture/react'
+import { useRef, useState, type ReactNode, type TransitionEvent } from 'react'
+
+/** How far (share of the width) a slow drag must go before the entry is let go. */
+const REMOVE_FRACTION = 0.4
+
+/**
+ * An entry the user can drag away towards the start side (leftwards) with a finger or the mouse.
+ * A short drag springs back; a long drag or a quick flick removes it. The space it uncovers stays empty.
+ */
+export function SwipeToRemove({ onRemoved, children }: { onRemoved: () => void; children: ReactNode }) {
+  const [offset, setOffset] = useState(0)
+  const [dragging, setDragging] = useState(false)
+  const [leaving, setLeaving] = useState(false)
+  const element = useRef<HTMLDivElement>(null)
+  // A drag ends with a click on whatever is under the pointer; that click must not reach the entry.
+  const swallowClick = useRef(false)
+
+  const bind = useDrag(
+    ({ active, last, tap, movement: [mx], swipe: [swipeX] }) => {
+      if (leaving || tap) return
+      const width = element.current?.offsetWidth ?? 0
+      const x = Math.min(0, mx)
+      setDragging(active)
+      if (!last) {
+        setOffset(x)
+        return
+      }
+      swallowClick.current = true
+      if (x <= -width) {
+        setLeaving(true)
+        onRemoved()
+      } else if (swipeX < 0 || x < -width * REMOVE_FRACTION) {
+        setLeaving(true)
+        setOffset(-width)
+      } else {
+        setOffset(0)
+      }
+    },
+    { axis: 'x', filterTaps: true },
+  )
+
+  const onTransitionEnd = (event: TransitionEvent) => {
+    if (leaving && event.target === event.currentTarget && event.propertyName === 'transform') onRemoved()
+  }
+
+  return (
+    <Box sx={{ overflow: 'hidden' }}>
+      <Box
+        ref={element}
+        {...bind()}
+        onPointerDownCapture={() => {
+          swallowClick.current = false
+        }}
+        onClickCapture={(event) => {
+          if (!swallowClick.current) return
+          swallowClick.current = false
+          event.stopPropagation()
+          event.preventDefault()
+        }}
+        onTransitionEnd={onTransitionEnd}
+        sx={{
+          touchAction: 'pan-y',
+          userSelect: 'none',
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  )
+}
