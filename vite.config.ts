@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
+import { adUnitsPlugin } from './build/ad_units.ts'
 import { cspPlugin } from './build/csp.ts'
 import { pwaPlugin } from './build/pwa.ts'
 
@@ -10,7 +11,12 @@ const EMBED_ORIGIN = 'https://www.youtube.com'
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   return {
-    plugins: [react(), pwaPlugin(), cspPlugin(env.VITE_DIRECTORY_URL || DEFAULT_DIRECTORY_URL, EMBED_ORIGIN)],
+    plugins: [
+      react(),
+      pwaPlugin(),
+      cspPlugin(env.VITE_DIRECTORY_URL || DEFAULT_DIRECTORY_URL, EMBED_ORIGIN),
+      adUnitsPlugin(env),
+    ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     server: { port: 5173 },
