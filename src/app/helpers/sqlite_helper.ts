@@ -1,0 +1,73 @@
+import {
+  openDatabase,
+  type SqliteBackend,
+  type SqliteBatch,
+  type SqliteDatabase,
+} from '../../platform/sqlite_database'
+import { databasesDirectory, workerBackend } from '../../platform/sqlite_worker_client'
+
+const VERSION = 2
+
+const CREATE_FAVORITE = 'CREATE TABLE favorite (stationuuid text PRIMARY KEY, created_at integer NOT NULL)'
+
+/** Opens the library file once per run and keeps the one connection. */
+export class SqliteHelper {
+  /** How the file is reached: OPFS through a worker; tests use SQLite in memory. */
+  static backend: SqliteBackend = workerBackend
+
+  private static _database: SqliteDatabase | undefined
+  private static _opening: Promise<void> | undefined
+
+  static get databaseInstance(): Promise<SqliteDatabase> {
+    return SqliteHelper._connection()
+  }
+
+  private static async _connection(): Promise<SqliteDatabase> {
+    // Callers that arrive while the file is being opened wait for that same open.
+    if (!SqliteHelper._database) await (SqliteHelper._opening ??= SqliteHelper.setupAndOpenDatabase())
+    return SqliteHelper._database!
+  }
+
+  static async setupAndOpenDatabase(): Promise<void> {
+    try {
+      const path = databasesDirectory() + '/orbe_dial.db'
+      const database = await openDatabase(SqliteHelper.backend, path, {
+        version: VERSION,
+        onCreate: SqliteHelper._create,
+        onUpgrade: SqliteHelper._upgrade,
+      })
+      SqliteHelper._database = database
+      await database.execute('PRAGMA foreign_keys = ON;')
+    } finally {
+      SqliteHelper._opening = undefined
+    }
+  }
+
+  static async _create(db: SqliteBatch, _version: number): Promise<void> {
+    db.execute(
+      'CREATE TABLE collections (id integer PRIMARY KEY, name text NOT NULL, created_at integer NOT NULL)',
+    )
+    db.execute(
+      'CREATE TABLE collections_items (id integer PRIMARY KEY, collection_id integer NOT NULL, ' +
+        'stationuuid text NOT NULL, created_at integer NOT NULL, ' +
+        'FOREIGN KEY (collection_id) REFERENCES collections (id) ON DELETE CASCADE ON UPDATE NO ACTION)',
+    )
+    db.execute(
+      'CREATE TABLE history (id integer PRIMARY KEY, value text NOT NULL, created_at integer NOT NULL)',
+    )
+    db.execute(CREATE_FAVORITE)
+    // The time is a whole number of milliseconds made here, never outside input.
+    db.execute(`insert into collections (name, created_at) values('Favourites', ${Math.trunc(Date.now())})`)
+  }
+
+  static async _upgrade(db: SqliteBatch, _oldVersion: number, newVersion: number): Promise<void> {
+    if (newVersion === 2) db.execute(CREATE_FAVORITE)
+  }
+
+  /** Empties the slot; tests start each case from a new file. */
+  static _reset(backend: SqliteBackend): void {
+    SqliteHelper.backend = backend
+    SqliteHelper._database = undefined
+    SqliteHelper._opening = undefined
+  }
+}
