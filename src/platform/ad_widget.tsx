@@ -104,12 +104,8 @@ function NativeTemplate({ ad, creative }: { ad: NativeAd; creative: AdCreative }
       <p style={textCss(style.tertiaryTextStyle)}>{creative.body}</p>
       <ButtonBase
         onClick={() => ad.click()}
-        sx={{
-          minHeight: 48,
-          borderRadius: 1,
-          background: creative.accent,
-          ...textCss(style.callToActionTextStyle),
-        }}
+        style={{ ...textCss(style.callToActionTextStyle), background: creative.accent }}
+        sx={{ minHeight: 48, borderRadius: 1 }}
       >
         {creative.callToAction}
       </ButtonBase>
