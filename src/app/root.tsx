@@ -1,6 +1,7 @@
 import { Box, Button, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material'
 import { useEffect } from 'react'
 import { useAppClosed } from '../platform/app_exit'
+import { attachFullScreenAds } from '../platform/full_screen_ad_view'
 import { NavigatorView, type AppNavigator } from '../platform/navigator'
 import { HolderRegistryContext, type HolderRegistry } from './bloc/holder_registry'
 
@@ -32,6 +33,7 @@ function ClosedScreen() {
 export function MyApp({ registry, navigator }: { registry: HolderRegistry; navigator: AppNavigator }) {
   const closed = useAppClosed()
   useEffect(() => navigator.attachToHistory(), [navigator])
+  useEffect(() => attachFullScreenAds(navigator), [navigator])
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
