@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material'
-import type { CSSProperties } from 'react'
+import { useSyncExternalStore, type CSSProperties } from 'react'
 import type { AdCreative } from './ad_network'
 import { argb, type BannerAd, type NativeAd, type TextStyle } from './ads'
 
@@ -155,7 +155,7 @@ function BannerCreative({ ad, creative }: { ad: BannerAd; creative: AdCreative }
 
 /** Draws a loaded native ad or banner so that it fills the box it is placed in. */
 export function AdWidget({ ad }: { ad: NativeAd | BannerAd }) {
-  const creative = ad.creative
+  const creative = useSyncExternalStore(ad.subscribe, () => ad.creative)
   if (!creative) return null
   return ad.format === 'native' ? (
     <NativeTemplate ad={ad} creative={creative} />

@@ -73,8 +73,15 @@ function toAdError(error: unknown): AdError {
 abstract class Ad {
   protected disposed = false
   private creativeValue: AdCreative | null = null
+  private readonly watchers = new Set<() => void>()
 
   constructor(readonly adUnitId: string) {}
+
+  /** Follows the ad being loaded or disposed, for views that draw it. */
+  subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher)
+    return () => this.watchers.delete(watcher)
+  }
 
   /** The loaded creative, or null before loading, after a failed load and after disposal. */
   get creative(): AdCreative | null {
@@ -89,7 +96,12 @@ abstract class Ad {
   dispose(): Promise<void> {
     this.disposed = true
     this.creativeValue = null
+    this.changed()
     return Promise.resolve()
+  }
+
+  private changed(): void {
+    for (const watcher of [...this.watchers]) watcher()
   }
 
   protected async fetchCreative(
@@ -107,6 +119,7 @@ abstract class Ad {
     }
     if (this.disposed) return
     this.creativeValue = creative
+    this.changed()
     onLoaded()
   }
 
