@@ -1,0 +1,130 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { startDirectory } from '../../../dev/directory_server.mjs'
+import { initBoxStore, type Box } from '../../platform/box_store'
+import { CacheHelper, CacheOptions } from './cache_helper'
+import { HttpCached, _decodeBody } from './http_cached_helper'
+
+const T = Date.UTC(2026, 0, 1)
+let directory: { url: string; close: () => Promise<void> }
+let box: Box
+const client = new HttpCached(new CacheHelper(new CacheOptions(300_000)))
+
+beforeAll(async () => {
+  directory = await startDirectory({ port: 0 })
+  box = await (await initBoxStore()).openBox('cache')
+})
+
+afterAll(async () => {
+  await directory.close()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+function at(time: number) {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(time)
+}
+
+async function control(path: string, body: object) {
+  await fetch(`${directory.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })
+}
+
+async function requestsFor(match: string): Promise<unknown[]> {
+  return (await fetch(`${directory.url}/__control/requests?match=${encodeURIComponent(match)}`)).json()
+}
+
+/**
+ * The answer is stored without waiting; wait until its entry is in the box. (Not vi.waitFor: it moves
+ * the faked clock on while it polls, and the entry takes its date from that clock.)
+ */
+async function storedEntry(url: string, statuscode: number) {
+  for (let tries = 0; tries < 200; tries++) {
+    if (JSON.parse((await box.get(url)) ?? '{}').object?.statuscode === statuscode) return
+    await new Promise((done) => setTimeout(done, 5))
+  }
+  throw new Error(`No ${statuscode} answer was stored for ${url}`)
+}
+
+describe('HttpCached.get', () => {
+  it('answers a repeated GET from the cache: one request, same body, status and headers, no reason phrase', async () => {
+    const url = `${directory.url}/json/stations/search?tag=jazz&case=repeat`
+    const first = await client.get(url)
+    await storedEntry(url, 200)
+    const second = await client.get(url)
+    expect(await requestsFor('case=repeat')).toHaveLength(1)
+    expect(first.reasonPhrase).toBe('OK')
+    expect(second).toEqual({ ...first, reasonPhrase: null })
+  })
+
+  it('stores the answer as {"key","object":{"body","statuscode","headers"},"date"} JSON text', async () => {
+    at(T)
+    const url = `${directory.url}/json/stations/search?name=Wien&case=form`
+    const answer = await client.get(url)
+    await storedEntry(url, 200)
+    expect(await box.get(url)).toBe(
+      `{"key":${JSON.stringify(url)},"object":{"body":${JSON.stringify(answer.body)},"statuscode":200,` +
+        `"headers":${JSON.stringify(answer.headers)}},"date":${T}}`,
+    )
+    expect(answer.headers['content-type']).toBe('application/json')
+  })
+
+  it('with cached: false always asks the network and replaces the entry', async () => {
+    const url = `${directory.url}/json/stations/search?tag=rock&case=fresh`
+    await client.get(url)
+    await storedEntry(url, 200)
+    await control('fail', { match: 'case=fresh', mode: 'status', status: 503, times: 1 })
+    const fresh = await client.get(url, { cached: false })
+    expect(fresh.statusCode).toBe(503)
+    await storedEntry(url, 503)
+    expect(await requestsFor('case=fresh')).toHaveLength(2)
+  })
+
+  it('gives a cached 500 answer back for 300 s, then asks the network again', async () => {
+    const url = `${directory.url}/json/stations/search?tag=pop&case=error`
+    await control('fail', { match: 'case=error', mode: 'status', status: 500, times: 1 })
+    at(T)
+    expect((await client.get(url)).statusCode).toBe(500)
+    await storedEntry(url, 500)
+    at(T + 299_999)
+    expect((await client.get(url)).statusCode).toBe(500)
+    expect(await requestsFor('case=error')).toHaveLength(1)
+    at(T + 300_000)
+    expect((await client.get(url)).statusCode).toBe(200)
+    expect(await requestsFor('case=error')).toHaveLength(2)
+  })
+
+  it('keeps URLs that differ only in the case of a value apart', async () => {
+    await client.get(`${directory.url}/json/stations/search?tag=Jazz&case=letters`)
+    await storedEntry(`${directory.url}/json/stations/search?tag=Jazz&case=letters`, 200)
+    await client.get(`${directory.url}/json/stations/search?tag=jazz&case=letters`)
+    expect(await requestsFor('case=letters')).toHaveLength(2)
+  })
+
+  it('reads a JSON answer without charset as UTF-8', async () => {
+    const answer = await client.get(`${directory.url}/json/stations/search?name=%C3%961%20Wien`)
+    expect(JSON.parse(answer.body)[0].name).toBe('Ö1 Wien')
+    const russian = await client.get(
+      `${directory.url}/json/stations/search?name=${encodeURIComponent('Радио')}`,
+    )
+    expect(JSON.parse(russian.body).map((s: { name: string }) => s.name)).toContain('Радио Маяк')
+  })
+})
+
+describe('_decodeBody', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text)
+  it.each([
+    ['application/json', utf8('["Ö1 Wien","Радио"]'), '["Ö1 Wien","Радио"]'],
+    ['application/vnd.api+json', utf8('"Радио"'), '"Радио"'],
+    ['application/json; charset=iso-8859-1', new Uint8Array([0x22, 0xd6, 0x31, 0x22]), '"Ö1"'],
+    ['text/plain; charset="utf-8"', utf8('Ö1'), 'Ö1'],
+    ['text/plain', new Uint8Array([0xd6, 0x31, 0x85]), 'Ö1\u0085'],
+    ['text/html; charset=no-such-charset', new Uint8Array([0xd6]), 'Ö'],
+    [undefined, new Uint8Array([0xe9]), 'é'],
+  ])('decodes %s', (type, bytes, text) => {
+    expect(_decodeBody(bytes, type)).toBe(text)
+  })
+})
