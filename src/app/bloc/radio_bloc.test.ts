@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AudioPlayer, PlayerState, ProcessingState } from '../../platform/audio_player'
+import { EventChannel, MethodChannel } from '../../platform/host_channel'
+import { Station } from '../models/station'
+import { RadioBloc } from './radio_bloc'
+import { ErrorState, LoadingState, PlayingState, VolumeState, type RadioState } from './radio_state'
+
+/** An audio player whose loads the test completes or fails. */
+class FakeAudioPlayer implements AudioPlayer {
+  playing = false
+  processing: ProcessingState = 'idle'
+  readonly urls: string[] = []
+  private load: { resolve(): void; reject(error: Error): void } | null = null
+  private readonly stateListeners: ((state: PlayerState) => void)[] = []
+  private readonly errorListeners: ((error: Error) => void)[] = []
+
+  setUrl(url: string): Promise<void> {
+    this.urls.push(url)
+    this.set('loading')
+    return new Promise((resolve, reject) => (this.load = { resolve, reject }))
+  }
+  play() {
+    this.playing = true
+    this.set(this.processing)
+  }
+  pause() {
+    this.playing = false
+    this.set(this.processing)
+  }
+  stop() {
+    this.playing = false
+    this.set('idle')
+  }
+  onPlayerState(listener: (state: PlayerState) => void) {
+    this.stateListeners.push(listener)
+    listener({ playing: this.playing, processingState: this.processing })
+    return () => {}
+  }
+  onVolume(listener: (volume: number) => void) {
+    listener(1.0)
+    return () => {}
+  }
+  onPlaybackError(listener: (error: Error) => void) {
+    this.errorListeners.push(listener)
+    return () => {}
+  }
+
+  loaded() {
+    this.load?.resolve()
+    this.set('ready')
+  }
+  failed() {
+    this.load?.reject(new Error('media error 4'))
+    this.set('idle')
+  }
+  gaveUp() {
+    this.set('idle')
+    for (const listener of this.errorListeners) listener(new Error('could not be resumed'))
+  }
+  private set(processing: ProcessingState) {
+    this.processing = processing
+    for (const listener of this.stateListeners)
+      listener({ playing: this.playing, processingState: processing })
+  }
+}
+
+const station = (uuid: string, fields: Partial<Record<'url' | 'url_resolved' | 'tags', string>> = {}) =>
+  new Station(
+    uuid,
+    `Radio ${uuid}`,
+    fields.url ?? `http://radio.test/${uuid}.m3u`,
+    fields.url_resolved ?? `http://radio.test/${uuid}.mp3`,
+    fields.tags ?? 'jazz,blues,soul',
+    '',
+    'english',
+  )
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+function describeState(state: RadioState): string {
+  if (state instanceof PlayingState) return `Playing(${state.playing}, ${state.station.stationuuid})`
+  if (state instanceof VolumeState) return `Volume(${state.volume})`
+  return state.constructor.name
+}
+
+let hostCalls: [string, unknown][]
+
+beforeEach(() => {
+  hostCalls = []
+  new MethodChannel('com.brisa_wave/not').setMethodCallHandler((method, args) => {
+    hostCalls.push([method, args])
+    return null
+  })
+})
+
+afterEach(() => {
+  new MethodChannel('com.brisa_wave/not').setMethodCallHandler(null)
+  vi.restoreAllMocks()
+})
+
+function setup() {
+  const player = new FakeAudioPlayer()
+  const clicks: string[] = []
+  const bloc = new RadioBloc({ click: async (uuid: string) => void clicks.push(uuid) }, player)
+  const states: string[] = []
+  bloc.subscribe((state) => states.push(describeState(state)))
+  return { bloc, player, clicks, states }
+}
+
+const playerAction = (value?: unknown) => new EventChannel('playerActions').sink.success(value)
+
+describe('RadioBloc', () => {
+  it('starts with VolumeState(1.0); before any station, actions and an empty id only flip the flag', () => {
+    const { bloc, player, clicks, states } = setup()
+    expect(bloc.state).toEqual(new VolumeState(1.0))
+    expect(bloc.station).toMatchObject({ stationuuid: '', name: '', tags: 'no tags', favicon: '' })
+    playerAction()
+    expect(player.playing).toBe(true)
+    bloc.play(station(''))
+    expect(player.playing).toBe(false)
+    expect(player.urls).toEqual([])
+    expect(clicks).toEqual([])
+    expect(states).toEqual([])
+  })
+
+  it('plays a new station once, then toggles it without reloading or reporting again', async () => {
+    const { bloc, player, clicks, states } = setup()
+    const jazz = station('jazz')
+    bloc.play(jazz)
+    expect(player.urls).toEqual(['http://radio.test/jazz.mp3'])
+    player.loaded()
+    await flush()
+    bloc.play(jazz)
+    bloc.play(station('jazz', { tags: 'other record, same id' }))
+    await flush()
+    expect(states).toEqual([
+      'LoadingState',
+      'Playing(true, jazz)',
+      'Playing(false, jazz)',
+      'Playing(true, jazz)',
+    ])
+    expect(clicks).toEqual(['jazz'])
+    expect(player.urls).toHaveLength(1)
+    expect(hostCalls).toEqual([
+      ['notifyStationChange', ['Radio jazz', 'jazz, blues', new Uint8Array()]],
+      ['notifyPlayState', [false]],
+      ['notifyPlayState', [true]],
+    ])
+  })
+
+  it('switches stations: stop, load, play the new one, one click report and one announcement for it', async () => {
+    const { bloc, player, clicks, states } = setup()
+    bloc.play(station('first'))
+    player.loaded()
+    await flush()
+    hostCalls = []
+    const second = station('second', { url_resolved: '' })
+    bloc.play(second)
+    expect(player.urls.at(-1)).toBe('http://radio.test/second.m3u')
+    expect(player.playing).toBe(true)
+    player.loaded()
+    await flush()
+    expect(states.slice(2)).toEqual(['LoadingState', 'Playing(true, second)'])
+    expect(bloc.state).toEqual(new PlayingState(true, second))
+    expect(clicks).toEqual(['first', 'second'])
+    expect(hostCalls).toEqual([['notifyStationChange', ['Radio second', 'jazz, blues', new Uint8Array()]]])
+  })
+
+  it('shows ErrorState for a stream that cannot be loaded; tapping it again only toggles', async () => {
+    const { bloc, player, clicks } = setup()
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const gone = station('gone')
+    bloc.play(gone)
+    player.failed()
+    await flush()
+    expect(bloc.state).toBeInstanceOf(ErrorState)
+    expect(log).toHaveBeenCalledWith(new Error('media error 4'))
+    expect(player.playing).toBe(true)
+    bloc.play(gone)
+    expect(player.playing).toBe(false)
+    expect(player.urls).toHaveLength(1)
+    expect(clicks).toEqual(['gone'])
+    bloc.play(station('other'))
+    expect(player.urls).toHaveLength(2)
+    expect(bloc.state).toBeInstanceOf(LoadingState)
+  })
+
+  it('shows ErrorState when a playing stream drops for good', () => {
+    const { bloc, player } = setup()
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    bloc.play(station('dropout'))
+    player.loaded()
+    player.gaveUp()
+    expect(bloc.state).toBeInstanceOf(ErrorState)
+    expect(log).toHaveBeenCalledWith(new Error('could not be resumed'))
+  })
+
+  it.each([['play'], [42], [undefined]])('toggles once for a player action carrying %j', (value) => {
+    const { bloc, player, states } = setup()
+    bloc.play(station('jazz'))
+    player.loaded()
+    playerAction(value)
+    expect(states.at(-1)).toBe('Playing(false, jazz)')
+    playerAction(value)
+    expect(states.at(-1)).toBe('Playing(true, jazz)')
+  })
+
+  it('after a rebuffering announces only the play state', async () => {
+    const { bloc, player } = setup()
+    bloc.play(station('jazz'))
+    player.loaded()
+    await flush()
+    hostCalls = []
+    player.processing = 'buffering'
+    player.loaded()
+    await flush()
+    expect(hostCalls).toEqual([['notifyPlayState', [true]]])
+  })
+})

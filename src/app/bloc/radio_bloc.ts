@@ -1,0 +1,90 @@
+import { createAudioPlayer, type AudioPlayer } from '../../platform/audio_player'
+import { NotificationHelper, playerActions } from '../helpers/notification_helper'
+import { Station } from '../models/station'
+import type { RadioRepository } from '../repository/radio_repository'
+import { Bloc } from './bloc'
+import {
+  ErrorState,
+  InitialState,
+  LoadingState,
+  PlayingState,
+  VolumeState,
+  type RadioState,
+} from './radio_state'
+
+function logFailure(error: unknown): void {
+  console.error(error)
+}
+
+/** The one owner of the audio player: every start, pause and station change goes through `play`. */
+export class RadioBloc extends Bloc<RadioState> {
+  station: Station
+  private stationAnnounced = false
+
+  constructor(
+    private readonly radioRepository: Pick<RadioRepository, 'click'>,
+    private readonly player: AudioPlayer = createAudioPlayer(),
+  ) {
+    super(new InitialState())
+    this.station = new Station('', '', '', '', 'no tags', '', '')
+    this.audioEvents()
+    this.notificationEvents()
+  }
+
+  /** Chooses `station`, or toggles it when it is the current one. */
+  play(station: Station): void {
+    if (station.stationuuid !== this.station.stationuuid) {
+      this.player.stop()
+      void this._setUrl(station.url_resolved || station.url)
+      this.station = station
+      this.radioRepository.click(station.stationuuid).catch(logFailure)
+    }
+    if (this.player.playing) this._pause()
+    else this._play()
+  }
+
+  private _play(): void {
+    this.player.play()
+  }
+
+  private _pause(): void {
+    this.player.pause()
+  }
+
+  private async _setUrl(url: string): Promise<void> {
+    try {
+      await this.player.setUrl(url)
+    } catch (error) {
+      this.emit(new ErrorState())
+      logFailure(error)
+    }
+  }
+
+  private audioEvents(): void {
+    this.player.onPlayerState(({ playing, processingState }) => {
+      if (processingState === 'loading') {
+        this.emit(new LoadingState())
+        this.stationAnnounced = false
+      } else if (processingState === 'ready') {
+        this.emit(new PlayingState(playing, this.station))
+        const call = this.stationAnnounced
+          ? NotificationHelper.notifyPlayState(playing)
+          : NotificationHelper.notifyStationChange(this.station)
+        call.catch(logFailure)
+        this.stationAnnounced = true
+      }
+    })
+    this.player.onVolume((volume) => this.emit(new VolumeState(volume)))
+    this.player.onPlaybackError((error) => {
+      this.emit(new ErrorState())
+      logFailure(error)
+    })
+  }
+
+  private notificationEvents(): void {
+    playerActions.receiveBroadcastStream().listen(() => {
+      if (this.player.playing) this._pause()
+      else this._play()
+    })
+  }
+}

@@ -1,0 +1,39 @@
+import type { Station } from '../models/station'
+import { BlocState } from './bloc'
+
+/** The states of `RadioBloc`. */
+export abstract class RadioState extends BlocState {}
+
+/** Nothing has happened yet. */
+export class InitialState extends RadioState {}
+
+/** The audio player is loading a new stream. */
+export class LoadingState extends RadioState {}
+
+/** A stream is loaded; `playing` says whether it sounds or is paused. */
+export class PlayingState extends RadioState {
+  constructor(
+    readonly playing: boolean,
+    readonly station: Station,
+  ) {
+    super()
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.playing, this.station]
+  }
+}
+
+/** The audio player reported its volume. */
+export class VolumeState extends RadioState {
+  constructor(readonly volume: number) {
+    super()
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.volume]
+  }
+}
+
+/** The chosen stream could not be loaded, or dropped and could not be brought back. */
+export class ErrorState extends RadioState {}

@@ -1,0 +1,41 @@
+import { EventChannel, MethodChannel } from '../../platform/host_channel'
+import type { Station } from '../models/station'
+
+const channel = new MethodChannel('com.brisa_wave/not')
+
+/** The host notification's play/pause presses; every event asks to toggle. */
+export const playerActions = new EventChannel('playerActions')
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** The whole response body for the station's image, whatever its status; empty when it cannot be had. */
+async function stationImage(favicon: string): Promise<Uint8Array> {
+  if (!isWebAddress(favicon)) return new Uint8Array()
+  try {
+    const response = await fetch(favicon)
+    return new Uint8Array(await response.arrayBuffer())
+  } catch (error) {
+    // A station without a readable image (network failure, cross-origin refusal) is still announced.
+    console.error(`The image of the station could not be fetched from ${favicon}`, error)
+    return new Uint8Array()
+  }
+}
+
+/** Keeps the host's media notification up to date. */
+export class NotificationHelper {
+  static async notifyStationChange(station: Station): Promise<void> {
+    const image = await stationImage(station.favicon)
+    await channel.invokeMethod('notifyStationChange', [station.name, station.formattedTags, image])
+  }
+
+  static async notifyPlayState(playing: boolean): Promise<void> {
+    await channel.invokeMethod('notifyPlayState', [playing])
+  }
+}

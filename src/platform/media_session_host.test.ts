@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { EventChannel, MethodChannel } from './host_channel'
+import { installMediaSessionHost } from './media_session_host'
+
+class FakeMediaMetadata {
+  constructor(readonly init: MediaMetadataInit) {}
+}
+
+function fakeSession() {
+  const handlers = new Map<string, () => void>()
+  const session = {
+    metadata: null as FakeMediaMetadata | null,
+    playbackState: 'none',
+    setActionHandler: (action: string, handler: () => void) => handlers.set(action, handler),
+  }
+  return { session, handlers }
+}
+
+const channel = new MethodChannel('com.brisa_wave/not')
+
+beforeEach(() => {
+  vi.stubGlobal('MediaMetadata', FakeMediaMetadata)
+  let made = 0
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:artwork-${++made}`)
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  channel.setMethodCallHandler(null)
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('Media Session host', () => {
+  it('shows the station with its picture, revoking the previous one; no picture without bytes', async () => {
+    const { session } = fakeSession()
+    installMediaSessionHost(session as unknown as MediaSession)
+    await channel.invokeMethod('notifyStationChange', ['Jazz FM', 'jazz, blues', new Uint8Array([1, 2])])
+    expect(session.metadata?.init).toEqual({
+      title: 'Jazz FM',
+      artist: 'jazz, blues',
+      artwork: [{ src: 'blob:artwork-1' }],
+    })
+    await channel.invokeMethod('notifyStationChange', ['Rock FM', 'rock', new Uint8Array()])
+    expect(session.metadata?.init).toEqual({ title: 'Rock FM', artist: 'rock', artwork: [] })
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:artwork-1')
+    await channel.invokeMethod('notifyPlayState', [true])
+    expect(session.playbackState).toBe('playing')
+    await channel.invokeMethod('notifyPlayState', [false])
+    expect(session.playbackState).toBe('paused')
+    await expect(channel.invokeMethod('notifyNothing', [])).rejects.toThrow('no method "notifyNothing"')
+  })
+
+  it('sends one player action per play or pause press, and a stop only while playing', () => {
+    const { session, handlers } = fakeSession()
+    installMediaSessionHost(session as unknown as MediaSession)
+    const events: unknown[] = []
+    const subscription = new EventChannel('playerActions')
+      .receiveBroadcastStream()
+      .listen((e) => events.push(e))
+    handlers.get('play')?.()
+    handlers.get('pause')?.()
+    handlers.get('stop')?.()
+    session.playbackState = 'playing'
+    handlers.get('stop')?.()
+    subscription.cancel()
+    handlers.get('play')?.()
+    expect(events).toEqual(['play', 'pause', 'stop'])
+  })
+
+  it('refuses to start where the browser has no Media Session', () => {
+    expect(() => installMediaSessionHost(undefined)).toThrow('no Media Session')
+  })
+})
