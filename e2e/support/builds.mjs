@@ -13,4 +13,16 @@ export const E2E_BUILDS = [
     port: 4173 + slot * 10,
     env: { VITE_DIRECTORY_URL: DIRECTORY_URL },
   },
+  {
+    name: 'no-fill',
+    dir: `dist-e2e-nofill${suffix}`,
+    port: 4174 + slot * 10,
+    env: { VITE_DIRECTORY_URL: DIRECTORY_URL, VITE_ADS_OUTCOME: 'no-fill' },
+  },
+  {
+    name: 'fail-to-show',
+    dir: `dist-e2e-failtoshow${suffix}`,
+    port: 4175 + slot * 10,
+    env: { VITE_DIRECTORY_URL: DIRECTORY_URL, VITE_ADS_OUTCOME: 'fail-to-show' },
+  },
 ]
