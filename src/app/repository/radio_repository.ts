@@ -1,0 +1,70 @@
+import { directoryUrl } from '../../config'
+import { CacheHelper, CacheOptions } from '../helpers/cache_helper'
+import { HttpCached, HttpRequest, reasonPhraseOf } from '../helpers/http_cached_helper'
+import { Station } from '../models/station'
+
+const SEARCH = '/json/stations/search?limit=20&hidebroken=true'
+
+/**
+ * The client of the station directory. Identifiers come from outside (directory answers, the library),
+ * so they are percent-encoded like the search texts: none can reshape the URL, and a real one (hex
+ * digits and dashes) is unchanged by it.
+ */
+export class RadioRepository {
+  constructor(readonly client: HttpCached) {}
+
+  /** Always asks the directory; the fresh answer replaces any cached one. */
+  searchStations(text: string): Promise<Station[]> {
+    return this._read(`${directoryUrl}${SEARCH}&name=${encodeURIComponent(text)}`, false)
+  }
+
+  fetchByTag(tag: string): Promise<Station[]> {
+    return this._read(`${directoryUrl}${SEARCH}&tag=${encodeURIComponent(tag)}`, true)
+  }
+
+  async fetchByIds(ids: readonly string[]): Promise<Station[]> {
+    if (ids.length === 0) throw new Error('No station identifiers to fetch')
+    return this._read(
+      `${directoryUrl}/json/stations/byuuid?uuids=${ids.map((id) => encodeURIComponent(id)).join(',')}`,
+      true,
+    )
+  }
+
+  /** Reports that the station was started; the answer is ignored. */
+  async click(stationuuid: string): Promise<void> {
+    await this.client.send(
+      new HttpRequest('POST', `${directoryUrl}/json/url/${encodeURIComponent(stationuuid)}`),
+    )
+  }
+
+  /** Reports a vote for the station; the answer is ignored. */
+  async vote(stationuuid: string): Promise<void> {
+    await this.client.send(
+      new HttpRequest('POST', `${directoryUrl}/json/vote/${encodeURIComponent(stationuuid)}`),
+    )
+  }
+
+  convertMapList(list: readonly unknown[]): Record<string, unknown>[] {
+    return list.map((element, index) => {
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+        throw new TypeError(`Station ${index} of the directory answer is not an object`)
+      }
+      return element as Record<string, unknown>
+    })
+  }
+
+  private async _read(url: string, cached: boolean): Promise<Station[]> {
+    const answer = await this.client.get(url, { cached })
+    if (answer.statusCode !== 200) {
+      throw new Error(`Algo deu errado: ${answer.statusCode} - ${reasonPhraseOf(answer)}`)
+    }
+    const list: unknown = JSON.parse(answer.body)
+    if (!Array.isArray(list)) throw new TypeError('The directory answer is not a list of stations')
+    return this.convertMapList(list).map((map) => Station.fromJson(map))
+  }
+}
+
+/** One fresh client chain over the shared response cache box. */
+export function newRadioRepository(): RadioRepository {
+  return new RadioRepository(new HttpCached(new CacheHelper(new CacheOptions(300_000))))
+}
