@@ -16,6 +16,8 @@ import {
 import { useEffect, useState } from 'react'
 import { checkConnectivity, isConnected } from '../../../platform/connectivity'
 import { useBackHandler, useNavigator, type AppNavigator, type Close } from '../../../platform/navigator'
+import { BannerAdStrip } from '../../../tv/account/banner_ad_strip'
+import { useInterstitialAdPlacement } from '../../../tv/account/interstitial_ad_placement'
 import { useHolder } from '../../bloc/holder_registry'
 import { useBloc } from '../../bloc/use_bloc'
 import { LoadingComponent } from '../../components/loading/loading_component'
@@ -29,7 +31,6 @@ import { LoadedState } from './collection_state'
 import { CollectionsBloc } from './collections_bloc'
 
 const NOTICE_MS = 2000
-const BANNER_STRIP_HEIGHT = 52
 
 function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collectionsBloc: CollectionsBloc }) {
   const state = useBloc(bloc)
@@ -171,6 +172,8 @@ export function CollectionPage({ params }: { params: CollectionPageParams }) {
       open = false
     }
   }, [])
+  // The page's interstitial is requested when the page is made.
+  const _showInterstitialAd = useInterstitialAdPlacement()
 
   // Each drawing of the page loads the playlist: when it opens and after the connectivity answer.
   useEffect(() => {
@@ -178,7 +181,8 @@ export function CollectionPage({ params }: { params: CollectionPageParams }) {
   }, [collectionBloc, params.id, connectivity])
 
   useBackHandler(() => {
-    navigator.replaceWithHome()
+    if (connectivity.connected) _showInterstitialAd()
+    else navigator.replaceWithHome()
   })
 
   return (
@@ -207,11 +211,7 @@ export function CollectionPage({ params }: { params: CollectionPageParams }) {
         <StationsBody bloc={collectionBloc} collectionsBloc={collectionsBloc} />
       </Box>
       <PlayerComponent />
-      <Box
-        component="aside"
-        aria-label="Advertisement"
-        sx={{ height: BANNER_STRIP_HEIGHT, flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}
-      />
+      <BannerAdStrip />
     </Box>
   )
 }

@@ -17,6 +17,7 @@ import { red } from '@mui/material/colors'
 import { useEffect, useState } from 'react'
 import { checkConnectivity, isConnected } from '../../../platform/connectivity'
 import { useBackHandler, useNavigator, type Close } from '../../../platform/navigator'
+import { useInterstitialAdPlacement } from '../../../tv/account/interstitial_ad_placement'
 import { useHolder } from '../../bloc/holder_registry'
 import { PlayingState, VolumeState, type RadioState } from '../../bloc/radio_state'
 import { RadioBloc } from '../../bloc/radio_bloc'
@@ -205,6 +206,8 @@ export function PlayerPage() {
       open = false
     }
   }, [])
+  // The page's interstitial is requested when the page is made.
+  const _showInterstitialAd = useInterstitialAdPlacement()
 
   // The sheet's playlists are reloaded at each drawing of the page: when it opens and after the connectivity answer.
   useEffect(() => {
@@ -212,7 +215,8 @@ export function PlayerPage() {
   }, [collectionsBloc, connectivity])
 
   useBackHandler(() => {
-    navigator.replaceWithHome()
+    if (connectivity.connected) _showInterstitialAd()
+    else navigator.replaceWithHome()
   })
 
   const showCollections = (station: Station) =>

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startDirectory } from '../../../../dev/directory_server.mjs'
+import { initBoxStore } from '../../../platform/box_store'
+import { StationCollectionItem } from '../../models/station_collection_item'
+import { CollectionItemRepository } from '../../repository/collection_item_repository'
+import { freshLibrary } from '../../repository/fixtures/library_fixtures'
+import type { RadioRepository } from '../../repository/radio_repository'
+import { CollectionBloc } from './collection_bloc'
+import { LoadedState, LoadingState, type CollectionState } from './collection_state'
+
+// Three fixture stations, listed here against the directory's own order.
+const SMOOTH_JAZZ = '29544a40-7f1d-4889-b2b6-7152909660b5'
+const NORDLICHT = 'a8ef8a38-7983-4642-9bb5-8384ef93cfb1'
+const OE1 = 'bb12f3f5-2295-42fa-8ce8-7c90d0b3e931'
+const UNKNOWN = '00000000-0000-4000-8000-000000000000'
+
+let directory: { url: string; close: () => Promise<void> }
+let newRadioRepository: () => RadioRepository
+const items = new CollectionItemRepository()
+
+async function control(path: string, body: object = {}) {
+  await fetch(`${directory.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })
+}
+
+async function directoryRequests(): Promise<unknown[]> {
+  return (await fetch(`${directory.url}/__control/requests?match=${encodeURIComponent('/json/')}`)).json()
+}
+
+function watch(bloc: CollectionBloc) {
+  const seen: CollectionState[] = []
+  bloc.subscribe((state) => seen.push(state))
+  return seen
+}
+
+beforeAll(async () => {
+  directory = await startDirectory({ port: 0 })
+  await (await initBoxStore()).openBox('cache')
+  // The directory address is a build setting, read when the client module loads.
+  vi.stubEnv('VITE_DIRECTORY_URL', directory.url)
+  ;({ newRadioRepository } = await import('../../repository/radio_repository'))
+})
+
+afterAll(async () => {
+  vi.unstubAllEnvs()
+  await directory.close()
+})
+
+describe('CollectionBloc', () => {
+  let bloc: CollectionBloc
+
+  beforeEach(async () => {
+    freshLibrary()
+    await control('reset')
+    bloc = new CollectionBloc(new CollectionItemRepository(), newRadioRepository())
+  })
+
+  it('loads an empty playlist without asking the directory', async () => {
+    const seen = watch(bloc)
+    await bloc.fetch(1)
+    expect(seen.map((state) => state.constructor.name)).toEqual(['LoadingState', 'LoadedState'])
+    expect(bloc.state).toMatchObject({ items: [], stations: [] })
+    expect(await directoryRequests()).toEqual([])
+  })
+
+  it("asks the directory once for the whole playlist and keeps the directory's order", async () => {
+    for (const uuid of [OE1, UNKNOWN, SMOOTH_JAZZ, NORDLICHT])
+      await items.create(new StationCollectionItem(1, uuid))
+    const done = bloc.fetch(1)
+    expect(bloc.state).toBeInstanceOf(LoadingState)
+    await done
+    const state = bloc.state as LoadedState
+    expect(state.items.map((item) => item.stationuuid)).toEqual([OE1, UNKNOWN, SMOOTH_JAZZ, NORDLICHT])
+    expect(state.stations.map((station) => station.name)).toEqual([
+      'Ö1 Wien',
+      'Nordlicht Jazz Hamburg',
+      'Smooth Jazz Lounge',
+    ])
+    expect(await directoryRequests()).toHaveLength(1)
+  })
+
+  it('stays in LoadingState when the directory fails', async () => {
+    await items.create(new StationCollectionItem(1, OE1))
+    await control('fail', { match: '/json/stations/byuuid', mode: 'status', status: 503 })
+    await expect(bloc.fetch(1)).rejects.toThrow('Algo deu errado: 503')
+    expect(bloc.state).toBeInstanceOf(LoadingState)
+  })
+})
