@@ -1,11 +1,16 @@
 import { StrictMode, Suspense, lazy, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { CollectionBloc } from './app/pages/collection/collection_bloc'
 import type { CollectionPageParams } from './app/pages/collection/collection_page_params'
+import { CollectionsBloc } from './app/pages/collection/collections_bloc'
 import { HolderRegistry } from './app/bloc/holder_registry'
 import { MainPage } from './app/pages/main_page'
 import { LoadingComponent } from './app/components/loading/loading_component'
 import { MyApp } from './app/root'
 import './index.css'
+import { CollectionItemRepository } from './app/repository/collection_item_repository'
+import { CollectionRepository } from './app/repository/collection_repository'
+import { newRadioRepository } from './app/repository/radio_repository'
 import { initBoxStore } from './platform/box_store'
 import { AppNavigator, type RouteTable } from './platform/navigator'
 import { registerServiceWorker } from './platform/service_worker'
@@ -42,6 +47,8 @@ const routes: RouteTable = {
 
 function makeRegistry(): HolderRegistry {
   return new HolderRegistry()
+    .register(CollectionsBloc, () => new CollectionsBloc(new CollectionRepository(), new CollectionItemRepository()))
+    .register(CollectionBloc, () => new CollectionBloc(new CollectionItemRepository(), newRadioRepository()))
 }
 
 async function openResponseCache(): Promise<void> {
