@@ -4,6 +4,7 @@ import { CollectionBloc } from './app/pages/collection/collection_bloc'
 import type { CollectionPageParams } from './app/pages/collection/collection_page_params'
 import { CollectionsBloc } from './app/pages/collection/collections_bloc'
 import { HolderRegistry } from './app/bloc/holder_registry'
+import { RadioBloc } from './app/bloc/radio_bloc'
 import { MainPage } from './app/pages/main_page'
 import { LoadingComponent } from './app/components/loading/loading_component'
 import { MyApp } from './app/root'
@@ -12,6 +13,7 @@ import { CollectionItemRepository } from './app/repository/collection_item_repos
 import { CollectionRepository } from './app/repository/collection_repository'
 import { newRadioRepository } from './app/repository/radio_repository'
 import { initBoxStore } from './platform/box_store'
+import { installMediaSessionHost } from './platform/media_session_host'
 import { AppNavigator, type RouteTable } from './platform/navigator'
 import { registerServiceWorker } from './platform/service_worker'
 import { CategoryScreen } from './tv/categories/category_screen'
@@ -23,7 +25,10 @@ interface PlatformPlugin {
 }
 
 /** Platform layers set up before anything else; one that fails is logged and skipped. */
-const plugins: readonly PlatformPlugin[] = [{ name: 'service worker', register: registerServiceWorker }]
+const plugins: readonly PlatformPlugin[] = [
+  { name: 'service worker', register: registerServiceWorker },
+  { name: 'media session', register: () => installMediaSessionHost() },
+]
 
 // Pages that Home does not need load on first use.
 const PlayerPage = lazy(() =>
@@ -47,6 +52,7 @@ const routes: RouteTable = {
 
 function makeRegistry(): HolderRegistry {
   return new HolderRegistry()
+    .register(RadioBloc, () => new RadioBloc(newRadioRepository()))
     .register(CollectionsBloc, () => new CollectionsBloc(new CollectionRepository(), new CollectionItemRepository()))
     .register(CollectionBloc, () => new CollectionBloc(new CollectionItemRepository(), newRadioRepository()))
 }
