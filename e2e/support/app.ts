@@ -10,7 +10,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Opens the app on its first page and waits for the tab bar. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path)
-  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
 }
 
 /** A test whose page fails on any uncaught error in the app. */

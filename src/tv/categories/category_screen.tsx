@@ -1,5 +1,36 @@
-import { TitlePage } from '../../platform/title_page'
+import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material'
+import { useNavigator } from '../../platform/navigator'
+import { categories } from '../categories'
+import { AdArea } from '../layout/ad_area'
+import { TvTopBar } from '../layout/tv_top_bar'
+import { ChannelScreen } from './channel_screen'
 
+/** The language groups of the catalogue; a tap opens the group's channel list. */
 export function CategoryScreen() {
-  return <TitlePage title="Categories" />
+  const navigator = useNavigator()
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <TvTopBar title="Categories" centred />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Stack role="list" aria-label="Language groups" spacing={1} sx={{ p: 1 }}>
+          {categories.map((category) => (
+            <Card role="listitem" key={category.language}>
+              <CardActionArea
+                onClick={() => navigator.push(<ChannelScreen category={category} />)}
+                sx={{ px: 2, py: 1.5 }}
+              >
+                <Typography variant="subtitle1" noWrap>
+                  {category.title}
+                </Typography>
+                <Typography variant="body2" color="text.secondary" noWrap>
+                  {category.countLabel}
+                </Typography>
+              </CardActionArea>
+            </Card>
+          ))}
+        </Stack>
+        <AdArea />
+      </Box>
+    </Box>
+  )
 }

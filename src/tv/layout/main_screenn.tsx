@@ -1,5 +1,68 @@
-import { TitlePage } from '../../platform/title_page'
+import GridView from '@mui/icons-material/GridView'
+import MoreVert from '@mui/icons-material/MoreVert'
+import Search from '@mui/icons-material/Search'
+import ViewList from '@mui/icons-material/ViewList'
+import { Box, Card, IconButton } from '@mui/material'
+import { useState } from 'react'
+import { useNavigator } from '../../platform/navigator'
+import { Privacy } from '../account/privacy'
+import { channels } from '../channels'
+import { YoutubePlayerScreen } from '../player/youtube_player_screen'
+import { ChannelSearch } from '../search_screen/channel_search'
+import { AdArea } from './ad_area'
+import { ChannelCard } from './channel_card'
+import { ChannelLayout } from './channel_layout'
+import { TvTopBar } from './tv_top_bar'
 
+/** The Live TV home: every channel as a grid of logos or a list of rows. */
 export function MainScreenn() {
-  return <TitlePage title="Live TV" />
+  const navigator = useNavigator()
+  const [isGridView, setIsGridView] = useState(true)
+  const openChannel = (embedUrl: string) => navigator.push(<YoutubePlayerScreen embedUrl={embedUrl} />)
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <TvTopBar title="Live TV">
+        <IconButton
+          aria-label="Search channels"
+          onClick={() => navigator.push(<ChannelSearch channelList={channels} />)}
+        >
+          <Search />
+        </IconButton>
+        <IconButton
+          aria-label={isGridView ? 'Show as list' : 'Show as grid'}
+          onClick={() => setIsGridView((grid) => !grid)}
+        >
+          {isGridView ? <GridView data-testid="GridViewIcon" /> : <ViewList data-testid="ViewListIcon" />}
+        </IconButton>
+        <IconButton aria-label="More" edge="end" onClick={() => navigator.push(<Privacy />)}>
+          <MoreVert />
+        </IconButton>
+      </TvTopBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {isGridView ? (
+          <Box
+            role="list"
+            aria-label="Channels"
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, p: 1 }}
+          >
+            {channels.map((channel, index) => (
+              <Box role="listitem" key={index}>
+                <ChannelLayout channel={channel} onOpen={openChannel} />
+              </Box>
+            ))}
+          </Box>
+        ) : (
+          <Card role="list" aria-label="Channels" sx={{ m: 1 }}>
+            {channels.map((channel, index) => (
+              <Box role="listitem" key={index}>
+                <ChannelCard channel={channel} onOpen={openChannel} />
+              </Box>
+            ))}
+          </Card>
+        )}
+        <AdArea />
+      </Box>
+    </Box>
+  )
 }

@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, screenshot, test } from './support/app'
+import { routeVideoService } from './support/video_service'
+
+const FIRST_CHANNEL_FRAME =
+  'https://www.youtube.com/embed/live_stream?channel=UC-OLruU3dJkvVfiLXjXLJTg&autoplay=1' +
+  '&mute=0&cc_load_policy=1&cc_lang_pref=en&start=0&playsinline=1'
+
+test.beforeEach(async ({ context }) => {
+  await routeVideoService(context)
+})
+
+/** A screenshot once pages have finished sliding in. */
+async function still(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => !(a as CSSAnimation).animationName?.startsWith('nav-page') || a.playState !== 'running'),
+  )
+  await screenshot(page, name)
+}
+
+const channelList = (page: Page) => page.getByRole('list', { name: 'Channels' })
+const rows = (page: Page) => channelList(page).getByRole('listitem')
+
+test.describe('Live TV', () => {
+  test('home shows 118 tiles in rows of three, a list of 118 rows, and back to the grid', async ({
+    page,
+    pageErrors,
+  }) => {
+    const logoRequests = new Set<string>()
+    page.on('request', (request) => {
+      if (request.url().startsWith('https://yt3.ggpht.com/')) logoRequests.add(request.url())
+    })
+    await openApp(page)
+    await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
+    await expect(rows(page)).toHaveCount(118)
+    await expect(page.getByTestId('GridViewIcon')).toBeVisible()
+
+    const boxes = await Promise.all([0, 1, 2, 3].map((i) => rows(page).nth(i).boundingBox()))
+    const [a, b, c, d] = boxes.map((box) => box!)
+    expect([b.y, c.y]).toEqual([a.y, a.y])
+    expect(d.y).toBeGreaterThan(a.y)
+    expect(Math.abs(a.width - a.height)).toBeLessThan(1)
+
+    await expect(page.getByRole('button', { name: 'First Channel', exact: true })).toHaveText('FC')
+    await expect(
+      page.getByRole('button', { name: 'Al Araby TV' }).getByRole('img', { name: 'Image not available' }),
+    ).toBeVisible()
+    await expect(page.getByRole('button', { name: 'DW Arabic' })).toHaveCount(2)
+    await expect(page.getByRole('button', { name: 'Africa News' })).toHaveCount(2)
+    await page.waitForLoadState('networkidle')
+    // Logos far below the fold wait until they are scrolled near.
+    expect(logoRequests.size).toBeLessThan(97)
+    await still(page, 'tv-home-grid')
+
+    await page.getByRole('button', { name: 'Show as list' }).click()
+    await expect(page.getByTestId('ViewListIcon')).toBeVisible()
+    await expect(rows(page)).toHaveCount(118)
+    await expect(rows(page).first()).toHaveText(/First ChannelEntertainmentSwitzerland$/)
+    await expect(rows(page).nth(1)).toContainText('DW Arabic')
+    await still(page, 'tv-home-list')
+
+    const ad = page.getByRole('complementary', { name: 'Advertisement' })
+    await ad.scrollIntoViewIfNeeded()
+    const adBox = (await ad.boundingBox())!
+    expect(adBox.height).toBeCloseTo((adBox.width * 74) / 71, 0)
+    expect(adBox.width).toBe(412)
+
+    await page.getByRole('button', { name: 'Show as grid' }).click()
+    await expect(page.getByTestId('GridViewIcon')).toBeVisible()
+    await expect(rows(page)).toHaveCount(118)
+    await expect(rows(page).first().getByRole('button', { name: 'First Channel' })).toBeVisible()
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a channel plays in the embed frame; back lands on a fresh main page, then "Exit"', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Show as list' }).click()
+    await rows(page).first().click()
+
+    const frame = page.locator('iframe')
+    await expect(frame).toHaveAttribute('src', FIRST_CHANNEL_FRAME)
+    await expect(frame).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin')
+    await expect(frame).toHaveAttribute('allow', /autoplay; encrypted-media; picture-in-picture; fullscreen/)
+    await expect(frame).toHaveAttribute('allowfullscreen', '')
+    await expect(page.frameLocator('iframe').locator('#stub')).toHaveText('Stub player')
+    // Measured once the page has finished sliding in.
+    await expect
+      .poll(async () => {
+        const box = (await frame.boundingBox())!
+        return [box.width, Math.round(box.height), Math.round(box.y + box.height / 2)]
+      })
+      .toEqual([412, Math.round((412 * 9) / 16), Math.round(915 / 2)])
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeHidden()
+    await still(page, 'tv-player')
+
+    await page.goBack()
+    await expect(page.locator('iframe')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/Mui-selected/)
+    await expect(page.getByTestId('GridViewIcon')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('dialog', { name: 'Exit' })).toBeVisible()
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a channel without a known id says so instead of playing; back works as usual', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: '6abc Philadelphia' }).click()
+    await expect(page.getByText('This channel is not available right now')).toBeVisible()
+    await expect(page.locator('iframe')).toHaveCount(0)
+    await still(page, 'tv-player-unavailable')
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
+  })
+
+  test('categories list 29 groups; a group lists its channels in order; back returns to Categories', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Categories' }).click()
+    const groups = page.getByRole('list', { name: 'Language groups' }).getByRole('listitem')
+    await expect(groups).toHaveCount(29)
+    await expect(groups.first()).toHaveText('Albanian1 TV Channel')
+    await expect(groups.last()).toHaveText('Vietnamese1 TV Channels')
+    await still(page, 'tv-categories')
+
+    await page.getByRole('button', { name: 'Kannada' }).click()
+    await expect(page.getByRole('heading', { name: 'Kannada' })).toBeVisible()
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).first()).toContainText('NewsFirst')
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Categories' })).toHaveClass(/Mui-selected/)
+
+    await page.getByRole('button', { name: /^Spanish/ }).click()
+    await expect(page.getByRole('heading', { name: 'Spanish' })).toBeVisible()
+    const names = await rows(page).locator('h6, .MuiTypography-subtitle1').allTextContents()
+    expect(names).toEqual(['Tyc Sports', 'Ciclismo en GRANDE', 'ImagenTV', 'Televisa Guadalajara'])
+    await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeAttached()
+    await still(page, 'tv-channel-list')
+    await page.goBack()
+    await expect(page.getByRole('button', { name: 'Categories' })).toHaveClass(/Mui-selected/)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('search matches name, language or country; suggestions, results and a result opens the player', async ({
+    page,
+    pageErrors,
+  }) => {
+    const logs: string[] = []
+    page.on('console', (message) => logs.push(message.text()))
+    await openApp(page)
+    await page.getByRole('button', { name: 'Search channels' }).click()
+    const field = page.getByRole('searchbox', { name: 'Search' })
+    await expect(field).toBeFocused()
+    await expect(field).toHaveAttribute('placeholder', 'Search')
+    const suggestions = page.getByRole('list', { name: 'Suggestions' }).getByRole('button')
+    await expect(suggestions).toHaveCount(118)
+
+    for (const [query, count, first] of [
+      ['arab', 12, 'DW Arabic'],
+      ['hungary', 2, 'Euronews'],
+      ['india', 11, 'NDTV Profit'],
+      ['uk', 2, 'Телеканал Рада'],
+      ['équinoxe', 1, 'ÉQUINOXE TV'],
+    ] as const) {
+      await field.fill(query)
+      await expect(suggestions).toHaveCount(count)
+      await expect(suggestions.first()).toContainText(first)
+    }
+    await field.fill('arab')
+    await expect(suggestions.nth(8)).toContainText('DW Arabic')
+    await expect(suggestions.first()).toContainText('Arabic, Germany')
+    await still(page, 'tv-search')
+    await field.fill('zzz')
+    await expect(suggestions).toHaveCount(0)
+
+    await field.fill('dw')
+    await suggestions.first().click()
+    const results = page.getByRole('list', { name: 'Results' }).getByRole('button')
+    await expect(field).toHaveValue('DW Arabic')
+    await expect(results).toHaveCount(2)
+    await field.click()
+    await expect(suggestions).toHaveCount(2)
+    await field.press('Enter')
+    await expect(results).toHaveCount(2)
+    await page.getByRole('button', { name: 'Clear' }).click()
+    await expect(results).toHaveCount(118)
+
+    await field.fill('DW Arabic')
+    await field.press('Enter')
+    await results.nth(1).click()
+    await expect(page.locator('iframe')).toHaveAttribute(
+      'src',
+      /channel=UC30ditU5JI16o5NbFsHde_Q&autoplay=1&/,
+    )
+    expect(logs).toContain('Tapped on DW Arabic')
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the search back arrow and "More" lead where they should', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Search channels' }).click()
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
+    await page.getByRole('button', { name: 'More' }).click()
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible()
+  })
+})

@@ -1,0 +1,41 @@
+/** A kind of network connection that is up. */
+export type ConnectionKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none'
+
+interface NetworkInformationLike {
+  readonly type?: string
+}
+
+interface NavigatorLike {
+  readonly onLine: boolean
+  readonly connection?: NetworkInformationLike
+}
+
+const KIND_OF_TYPE: Readonly<Record<string, ConnectionKind>> = {
+  cellular: 'mobile',
+  wimax: 'mobile',
+  wifi: 'wifi',
+  ethernet: 'ethernet',
+  bluetooth: 'bluetooth',
+  other: 'other',
+  none: 'none',
+}
+
+/**
+ * The kinds of connection that are up. Most browsers do not expose `connection.type` (desktop
+ * Chromium among them); there, or when it reads "unknown", an online browser counts as wired.
+ */
+export function connectionKinds(nav: NavigatorLike): ConnectionKind[] {
+  if (!nav.onLine) return ['none']
+  const kind = KIND_OF_TYPE[nav.connection?.type ?? 'unknown']
+  return [kind ?? 'ethernet']
+}
+
+/** Asks the browser once; later changes are not followed. */
+export async function checkConnectivity(): Promise<ConnectionKind[]> {
+  return connectionKinds(navigator as NavigatorLike)
+}
+
+/** Mobile data, Wi-Fi, Ethernet or VPN count as connected; Bluetooth, other or none do not. */
+export function isConnected(kinds: readonly ConnectionKind[]): boolean {
+  return kinds.some((kind) => kind === 'mobile' || kind === 'wifi' || kind === 'ethernet' || kind === 'vpn')
+}

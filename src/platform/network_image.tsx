@@ -1,0 +1,74 @@
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined'
+import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material'
+import { useState, type ReactNode } from 'react'
+
+type Phase = 'loading' | 'loaded' | 'failed'
+
+interface NetworkImageProps {
+  readonly src: string
+  readonly alt: string
+  /** Drawn centred while the image loads; a spinner unless given. */
+  readonly loading?: ReactNode
+  /** Drawn centred when the image cannot be loaded; an error icon unless given. */
+  readonly error?: ReactNode
+  readonly sx?: SxProps<Theme>
+}
+
+function isWebUrl(src: string): boolean {
+  try {
+    const { protocol } = new URL(src)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+/** An image from the web that loads when it nears the viewport, filling the box it is given. */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts a new load, with its own spinner.
+  return <NetworkImageView key={props.src} {...props} />
+}
+
+function NetworkImageView({ src, alt, loading, error, sx }: NetworkImageProps) {
+  const loadable = isWebUrl(src)
+  const [phase, setPhase] = useState<Phase>(loadable ? 'loading' : 'failed')
+  const overlay =
+    phase === 'loading'
+      ? (loading ?? <CircularProgress size={24} aria-label="Loading image" />)
+      : phase === 'failed'
+        ? (error ?? <BrokenImageOutlined color="disabled" titleAccess="Image not available" />)
+        : null
+  return (
+    <Box
+      sx={[
+        { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {loadable && phase !== 'failed' && (
+        <img
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+      {overlay && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {overlay}
+        </Box>
+      )}
+    </Box>
+  )
+}

@@ -1,0 +1,43 @@
+import { Box } from '@mui/material'
+
+/** Up to two initials: the first letters of the first two words. */
+export function initialsOf(name: string): string {
+  const words = name.split(/\s+/).filter((word) => word !== '')
+  return words
+    .slice(0, 2)
+    .map((word) => Array.from(word)[0])
+    .join('')
+    .toUpperCase()
+}
+
+/** A steady hue from the name, so a channel keeps its colour between runs. */
+export function hueOf(name: string): number {
+  let hash = 0
+  for (const char of name) hash = (hash * 31 + (char.codePointAt(0) ?? 0)) % 360
+  return hash
+}
+
+/** Stands in for a channel whose logo is unknown: its initials on a colour of its own. */
+export function GeneratedLogo({ name }: { name: string }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{ width: '100%', height: '100%', containerType: 'size', bgcolor: `hsl(${hueOf(name)} 45% 35%)` }}
+    >
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          fontWeight: 600,
+          fontSize: '38cqmin',
+          userSelect: 'none',
+        }}
+      >
+        {initialsOf(name)}
+      </Box>
+    </Box>
+  )
+}
