@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client'
 import { CollectionBloc } from './app/pages/collection/collection_bloc'
 import type { CollectionPageParams } from './app/pages/collection/collection_page_params'
 import { CollectionsBloc } from './app/pages/collection/collections_bloc'
+import { FavoriteButtonBloc } from './app/components/favorite_button/favorite_button_bloc'
 import { HolderRegistry } from './app/bloc/holder_registry'
 import { RadioBloc } from './app/bloc/radio_bloc'
 import { MainPage } from './app/pages/main_page'
@@ -11,6 +12,7 @@ import { MyApp } from './app/root'
 import './index.css'
 import { CollectionItemRepository } from './app/repository/collection_item_repository'
 import { CollectionRepository } from './app/repository/collection_repository'
+import { FavoriteRepository } from './app/repository/favorite_repository'
 import { newRadioRepository } from './app/repository/radio_repository'
 import { initBoxStore } from './platform/box_store'
 import { installMediaSessionHost } from './platform/media_session_host'
@@ -57,6 +59,10 @@ function makeRegistry(): HolderRegistry {
     .register(CollectionBloc, () => new CollectionBloc(new CollectionItemRepository(), newRadioRepository()))
 }
 
+    .register(
+      FavoriteButtonBloc,
+      () => new FavoriteButtonBloc(new FavoriteRepository(), newRadioRepository()),
+    )
 async function openResponseCache(): Promise<void> {
   try {
     const store = await initBoxStore()

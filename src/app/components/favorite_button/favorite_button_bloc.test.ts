@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startDirectory } from '../../../../dev/directory_server.mjs'
+import { freshLibrary, rows } from '../../repository/fixtures/library_fixtures'
+import { FavoriteRepository } from '../../repository/favorite_repository'
+import { newRadioRepository } from '../../repository/radio_repository'
+import { FavoriteButtonBloc } from './favorite_button_bloc'
+import { FavoriteState, type FavoriteButtonState } from './favorite_state'
+
+const directory = vi.hoisted(() => ({ url: '', close: async () => {} }))
+vi.mock('../../../config', () => ({
+  get directoryUrl() {
+    return directory.url
+  },
+}))
+
+beforeAll(async () => Object.assign(directory, await startDirectory({ port: 0 })))
+afterAll(() => directory.close())
+beforeEach(() => freshLibrary())
+
+async function votesFor(uuid: string): Promise<number> {
+  const seen = (await (
+    await fetch(`${directory.url}/__control/requests?match=/json/vote/${uuid}`)
+  ).json()) as {
+    method: string
+  }[]
+  return seen.filter((request) => request.method === 'POST').length
+}
+
+function watched() {
+  const bloc = new FavoriteButtonBloc(new FavoriteRepository(), newRadioRepository())
+  const states: FavoriteButtonState[] = []
+  bloc.subscribe((state) => states.push(state))
+  return { bloc, flags: () => states.map((s) => (s as FavoriteState).isFavorite) }
+}
+
+/** The check that ends a toggle is started without waiting; wait for what it publishes. */
+async function settled(bloc: FavoriteButtonBloc, isFavorite: boolean) {
+  await vi.waitFor(() => expect(bloc.state).toEqual(new FavoriteState(isFavorite)))
+}
+
+describe('FavoriteButtonBloc', () => {
+  it('a press stores the station with the press time and votes once; a second press deletes it, no vote', async () => {
+    const { bloc, flags } = watched()
+    await bloc.check('uuid-a')
+    expect(bloc.state).toEqual(new FavoriteState(false))
+    const before = Date.now()
+    await bloc.favorite('uuid-a')
+    await settled(bloc, true)
+    const [row, ...others] = await rows('SELECT * FROM favorite')
+    expect(others).toEqual([])
+    expect(row.stationuuid).toBe('uuid-a')
+    expect(row.created_at).toBeGreaterThanOrEqual(before)
+    expect(row.created_at).toBeLessThanOrEqual(Date.now())
+    await vi.waitFor(async () => expect(await votesFor('uuid-a')).toBe(1))
+
+    await bloc.favorite('uuid-a')
+    await settled(bloc, false)
+    expect(await rows('SELECT * FROM favorite')).toEqual([])
+    expect(flags()).toEqual([true, false])
+    expect(await votesFor('uuid-a')).toBe(1)
+  })
+
+  it('two quick presses both vote, and the table ends with one row', async () => {
+    const { bloc, flags } = watched()
+    const outcomes = await Promise.allSettled([bloc.favorite('uuid-b'), bloc.favorite('uuid-b')])
+    expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected'])
+    await settled(bloc, true)
+    expect(await rows("SELECT stationuuid FROM favorite WHERE stationuuid = 'uuid-b'")).toHaveLength(1)
+    expect(flags()).toEqual([true])
+    await vi.waitFor(async () => expect(await votesFor('uuid-b')).toBe(2))
+  })
+
+  it('stores the favourite when the vote cannot reach the directory', async () => {
+    const realFetch = globalThis.fetch
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).includes('/json/vote/')
+        ? Promise.reject(new TypeError('fetch failed'))
+        : realFetch(input, init),
+    )
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { bloc } = watched()
+    await bloc.favorite('uuid-c')
+    await settled(bloc, true)
+    expect(await rows('SELECT stationuuid FROM favorite')).toEqual([{ stationuuid: 'uuid-c' }])
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Reporting the vote to the directory failed', expect.any(TypeError)),
+    )
+    vi.restoreAllMocks()
+  })
+
+  it('publishes nothing when the library fails', async () => {
+    await rows('DROP TABLE favorite')
+    const { bloc, flags } = watched()
+    await expect(bloc.favorite('uuid-d')).rejects.toThrow()
+    await expect(bloc.check('uuid-d')).rejects.toThrow()
+    expect(flags()).toEqual([])
+  })
+})

@@ -1,0 +1,77 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { red } from '@mui/material/colors'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startDirectory } from '../../../../dev/directory_server.mjs'
+import { HolderRegistry, HolderRegistryContext } from '../../bloc/holder_registry'
+import { Station } from '../../models/station'
+import { freshLibrary, rows } from '../../repository/fixtures/library_fixtures'
+import { FavoriteRepository } from '../../repository/favorite_repository'
+import { newRadioRepository } from '../../repository/radio_repository'
+import { FavoriteButtonBloc } from './favorite_button_bloc'
+import { FavoriteButtonComponent } from './favorite_button_component'
+
+const directory = vi.hoisted(() => ({ url: '', close: async () => {} }))
+vi.mock('../../../config', () => ({
+  get directoryUrl() {
+    return directory.url
+  },
+}))
+
+beforeAll(async () => Object.assign(directory, await startDirectory({ port: 0 })))
+afterAll(() => directory.close())
+beforeEach(() => freshLibrary())
+afterEach(cleanup)
+
+// A station of the local directory, so that its vote is answered.
+const LIKED = 'a8ef8a38-7983-4642-9bb5-8384ef93cfb1'
+const station = (uuid: string) => new Station(uuid, uuid, '', '', '', '', '')
+
+function setUp() {
+  const repository = new FavoriteRepository()
+  const check = repository.check.bind(repository)
+  // A drawing loop never yields to timers; cut it short so that the test fails instead of hanging.
+  const checks = vi
+    .spyOn(repository, 'check')
+    .mockImplementation((uuid) =>
+      checks.mock.calls.length > 20 ? Promise.reject(new Error('the button redraws forever')) : check(uuid),
+    )
+  const bloc = new FavoriteButtonBloc(repository, newRadioRepository())
+  const registry = new HolderRegistry().register(FavoriteButtonBloc, () => bloc)
+  const draw = (...uuids: string[]) => (
+    <HolderRegistryContext.Provider value={registry}>
+      {uuids.map((uuid) => (
+        <FavoriteButtonComponent key={uuid} station={station(uuid)} />
+      ))}
+    </HolderRegistryContext.Provider>
+  )
+  return { checks, draw }
+}
+
+describe('FavoriteButtonComponent', () => {
+  it('shows the stored flag, turns red on a press and back on the next', async () => {
+    await new FavoriteRepository().add(LIKED)
+    const { draw } = setUp()
+    render(draw(LIKED))
+    const heart = await screen.findByRole('button', { name: 'Remove from favourites', pressed: true })
+    expect(getComputedStyle(heart).color).toBe(red[500])
+    await userEvent.click(heart)
+    const plain = await screen.findByRole('button', { name: 'Add to favourites', pressed: false })
+    expect(getComputedStyle(plain).color).not.toBe(red[500])
+    expect(await rows('SELECT * FROM favorite')).toEqual([])
+    await userEvent.click(plain)
+    await screen.findByRole('button', { name: 'Remove from favourites' })
+    expect(await rows('SELECT stationuuid FROM favorite')).toEqual([{ stationuuid: LIKED }])
+  })
+
+  it('checks on each of its own draws, and two buttons with different flags do not redraw each other forever', async () => {
+    await new FavoriteRepository().add(LIKED)
+    const { checks, draw } = setUp()
+    const view = render(draw(LIKED, 'plain'))
+    await waitFor(() => expect(checks).toHaveBeenCalledTimes(2))
+    view.rerender(draw(LIKED, 'plain'))
+    await waitFor(() => expect(checks).toHaveBeenCalledTimes(4))
+    await new Promise((settle) => setTimeout(settle, 50))
+    expect(checks).toHaveBeenCalledTimes(4)
+  })
+})

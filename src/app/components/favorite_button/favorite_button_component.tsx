@@ -1,0 +1,38 @@
+import Favorite from '@mui/icons-material/Favorite'
+import { IconButton } from '@mui/material'
+import { red } from '@mui/material/colors'
+import { useEffect } from 'react'
+import { useBloc } from '../../bloc/use_bloc'
+import { useHolder } from '../../bloc/holder_registry'
+import type { Station } from '../../models/station'
+import { FavoriteButtonBloc } from './favorite_button_bloc'
+import { FavoriteState } from './favorite_state'
+
+function Heart({ bloc, stationuuid }: { bloc: FavoriteButtonBloc; stationuuid: string }) {
+  const state = useBloc(bloc)
+  const isFavorite = state instanceof FavoriteState && state.isFavorite
+  return (
+    <IconButton
+      aria-label={isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+      aria-pressed={isFavorite}
+      onClick={(event) => {
+        // The button sits on cards that open pages when tapped.
+        event.stopPropagation()
+        void bloc.favorite(stationuuid)
+      }}
+      sx={isFavorite ? { color: red[500] } : undefined}
+    >
+      <Favorite />
+    </IconButton>
+  )
+}
+
+/** The heart toggle for one station. */
+export function FavoriteButtonComponent({ station }: { station: Station }) {
+  const bloc = useHolder(FavoriteButtonBloc)
+  // Checks on every draw of this component; the holder's states redraw only the child, so this cannot loop.
+  useEffect(() => {
+    void bloc.check(station.stationuuid)
+  })
+  return <Heart bloc={bloc} stationuuid={station.stationuuid} />
+}

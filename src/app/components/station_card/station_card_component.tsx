@@ -1,0 +1,61 @@
+import { Box, Card, CardActionArea, Typography } from '@mui/material'
+import { NetworkImage } from '../../../platform/network_image'
+import { useHolder } from '../../bloc/holder_registry'
+import { RadioBloc } from '../../bloc/radio_bloc'
+import { _formatTags, type Station } from '../../models/station'
+import { placeholderImage } from './placeholder_image'
+
+const IMAGE_SIZE = 64
+
+/** A plain network image: nothing while it loads, an empty box when it cannot be loaded. */
+function StationImage({ src }: { src: string }) {
+  return (
+    <Box sx={{ width: IMAGE_SIZE, height: IMAGE_SIZE, flexShrink: 0 }} data-testid="station-image">
+      <NetworkImage src={src} alt="" loading={<></>} error={<></>} />
+    </Box>
+  )
+}
+
+/** The rounded stand-in; as a background, a missing picture leaves the box empty. */
+function PlaceholderImage() {
+  return (
+    <Box
+      data-testid="station-placeholder"
+      sx={{
+        width: IMAGE_SIZE,
+        height: IMAGE_SIZE,
+        flexShrink: 0,
+        borderRadius: 2,
+        backgroundImage: `url("${placeholderImage}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    />
+  )
+}
+
+/** One station as a list row; a tap hands it to the player. */
+export function StationCardComponent({ station }: { station: Station }) {
+  const radioBloc = useHolder(RadioBloc)
+  const name = station.name.trim()
+  return (
+    <Card variant="outlined">
+      <CardActionArea
+        aria-label={name}
+        onClick={() => void radioBloc.play(station)}
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 2, p: 1.5 }}
+      >
+        {station.favicon === '' ? <PlaceholderImage /> : <StationImage src={station.favicon} />}
+        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          <Typography variant="subtitle1">{name}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {_formatTags(station.tags)}
+          </Typography>
+          <Typography variant="body2" color="text.secondary" sx={{ minHeight: '1lh' }}>
+            {station.language}
+          </Typography>
+        </Box>
+      </CardActionArea>
+    </Card>
+  )
+}

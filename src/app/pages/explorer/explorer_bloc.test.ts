@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startDirectory } from '../../../../dev/directory_server.mjs'
+import { freshLibrary, rows } from '../../repository/fixtures/library_fixtures'
+import { HistoryRepository } from '../../repository/history_repository'
+import { newRadioRepository } from '../../repository/radio_repository'
+import { ExplorerBloc } from './explorer_bloc'
+import { InitialState, LoadedState, LoadingState, ResultEmpty, type ExplorerState } from './explorer_state'
+
+const directory = vi.hoisted(() => ({ url: '', close: async () => {} }))
+vi.mock('../../../config', () => ({
+  get directoryUrl() {
+    return directory.url
+  },
+}))
+
+beforeAll(async () => Object.assign(directory, await startDirectory({ port: 0 })))
+afterAll(() => directory.close())
+beforeEach(() => freshLibrary())
+
+function control(action: 'fail' | 'reset', body: object) {
+  return fetch(`${directory.url}/__control/${action}`, { method: 'POST', body: JSON.stringify(body) })
+}
+
+async function searchesSeen(): Promise<URLSearchParams[]> {
+  const seen = (await (
+    await fetch(`${directory.url}/__control/requests?match=/json/stations/search`)
+  ).json()) as {
+    path: string
+  }[]
+  return seen.map(({ path }) => new URL(path, directory.url).searchParams)
+}
+
+function watched() {
+  const bloc = new ExplorerBloc(newRadioRepository(), new HistoryRepository())
+  const states: ExplorerState[] = []
+  bloc.subscribe((state) => states.push(state))
+  return { bloc, states }
+}
+
+describe('ExplorerBloc.search', () => {
+  it.each([
+    ['#jazz', { tag: 'jazz' }],
+    ['#80s#', { tag: '80s' }],
+    ['#', { tag: '' }],
+    ['jazz#1', { name: 'jazz#1' }],
+    [' Jazz FM ', { name: ' Jazz FM ' }],
+    ['', { name: '' }],
+  ])('%j is kept in the history as submitted and asks the directory for %j', async (text, query) => {
+    const { bloc } = watched()
+    await bloc.search(text)
+    expect(await rows('SELECT value FROM history')).toEqual([{ value: text }])
+    const last = (await searchesSeen()).at(-1)!
+    expect(Object.fromEntries(last)).toEqual({ limit: '20', hidebroken: 'true', ...query })
+  })
+
+  it('publishes Loading, then the stations in the directory order; nothing found is ResultEmpty', async () => {
+    const { bloc, states } = watched()
+    await bloc.search('no station is called this')
+    expect(states.map((s) => s.constructor)).toEqual([LoadingState, ResultEmpty])
+    await bloc.search('#jazz')
+    const loaded = states.at(-1) as LoadedState
+    expect(states.map((s) => s.constructor)).toEqual([LoadingState, ResultEmpty, LoadingState, LoadedState])
+    const answer = (await (
+      await fetch(`${directory.url}/json/stations/search?limit=20&hidebroken=true&tag=jazz`)
+    ).json()) as { stationuuid: string }[]
+    expect(answer.length).toBeGreaterThan(1)
+    expect(loaded.stations.map((s) => s.stationuuid)).toEqual(answer.map((s) => s.stationuuid))
+    bloc.backToInitial()
+    expect(bloc.state).toBeInstanceOf(InitialState)
+  })
+
+  it('two searches that find the same stations publish two different results', async () => {
+    const { bloc, states } = watched()
+    await bloc.search('#jazz')
+    await bloc.search('#jazz')
+    expect(states.filter((s) => s instanceof LoadedState)).toHaveLength(2)
+  })
+
+  it('asks nothing of the directory when the history row cannot be written', async () => {
+    await rows('DROP TABLE history')
+    const before = (await searchesSeen()).length
+    const { bloc, states } = watched()
+    await expect(bloc.search('Unwritten FM')).rejects.toThrow(/history/)
+    expect(await searchesSeen()).toHaveLength(before)
+    expect(states.map((s) => s.constructor)).toEqual([LoadingState])
+  })
+
+  it.each(['status', 'not-json', 'not-array', 'wrong-type', 'hang'])(
+    'a directory failure (%s) leaves the busy state; clearing ends it',
+    async (mode) => {
+      const match = `failing-${mode}`
+      await control('fail', { match, mode, status: 503 })
+      const { bloc, states } = watched()
+      // A hanging request ends only when the directory closes, after the test.
+      const outcome = bloc.search(match).then(
+        () => 'published',
+        () => 'failed',
+      )
+      if (mode === 'hang') {
+        await vi.waitFor(async () => expect((await searchesSeen()).at(-1)?.get('name')).toBe(match))
+      } else {
+        expect(await outcome).toBe('failed')
+      }
+      expect(states.map((s) => s.constructor)).toEqual([LoadingState])
+      expect(await rows('SELECT value FROM history')).toEqual([{ value: match }])
+      bloc.backToInitial()
+      expect(bloc.state).toBeInstanceOf(InitialState)
+      await control('reset', { match })
+    },
+  )
+})
