@@ -1,10 +1,7 @@
-import { Box } from '@mui/material'
 import { useEffect, useRef, useState } from 'react'
 import { AdRequest, NativeAd, type NativeTemplateStyle } from '../../platform/ads'
 import { AdWidget } from '../../platform/ad_widget'
-
-/** The ad area is as tall as the screen is wide times this (370/355). */
-export const AD_HEIGHT_FACTOR = 1.0422535211267605
+import { AdArea } from '../layout/ad_area'
 
 export const nativeTemplateStyle: NativeTemplateStyle = {
   templateType: 'medium',
@@ -51,16 +48,5 @@ export function NativeAdArea({ adUnitId }: { adUnitId: string }) {
     }
   }, [adUnitId])
 
-  return (
-    <Box
-      data-testid="ad-area"
-      sx={{ position: 'relative', width: '100%', aspectRatio: `1 / ${AD_HEIGHT_FACTOR}`, flexShrink: 0 }}
-    >
-      {adLoaded && nativeAd.current && (
-        <Box sx={{ position: 'absolute', inset: 0 }}>
-          <AdWidget ad={nativeAd.current} />
-        </Box>
-      )}
-    </Box>
-  )
+  return <AdArea>{adLoaded && nativeAd.current && <AdWidget ad={nativeAd.current} />}</AdArea>
 }

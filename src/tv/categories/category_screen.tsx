@@ -1,7 +1,8 @@
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material'
 import { useNavigator } from '../../platform/navigator'
 import { categories } from '../categories'
-import { AdArea } from '../layout/ad_area'
+import { adUnits } from '../../config'
+import { NativeAdArea } from '../account/native_ad_area'
 import { TvTopBar } from '../layout/tv_top_bar'
 import { ChannelScreen } from './channel_screen'
 
@@ -29,7 +30,7 @@ export function CategoryScreen() {
             </Card>
           ))}
         </Stack>
-        <AdArea />
+        <NativeAdArea adUnitId={adUnits.categoriesNative} />
       </Box>
     </Box>
   )

@@ -2,7 +2,8 @@ import { Box, Card } from '@mui/material'
 import { useState } from 'react'
 import { useNavigator } from '../../platform/navigator'
 import { channelsOf, type Category } from '../categories'
-import { AdArea } from '../layout/ad_area'
+import { adUnits } from '../../config'
+import { NativeAdArea } from '../account/native_ad_area'
 import { ChannelCard } from '../layout/channel_card'
 import { TvTopBar } from '../layout/tv_top_bar'
 import { YoutubePlayerScreen } from '../player/youtube_player_screen'
@@ -25,7 +26,7 @@ export function ChannelScreen({ category: given }: { category: Category }) {
             </Box>
           ))}
         </Card>
-        <AdArea />
+        <NativeAdArea adUnitId={adUnits.channelListNative} />
       </Box>
     </Box>
   )

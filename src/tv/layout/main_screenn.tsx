@@ -5,11 +5,12 @@ import ViewList from '@mui/icons-material/ViewList'
 import { Box, Card, IconButton } from '@mui/material'
 import { useState } from 'react'
 import { useNavigator } from '../../platform/navigator'
+import { adUnits } from '../../config'
+import { NativeAdArea } from '../account/native_ad_area'
 import { Privacy } from '../account/privacy'
 import { channels } from '../channels'
 import { YoutubePlayerScreen } from '../player/youtube_player_screen'
 import { ChannelSearch } from '../search_screen/channel_search'
-import { AdArea } from './ad_area'
 import { ChannelCard } from './channel_card'
 import { ChannelLayout } from './channel_layout'
 import { TvTopBar } from './tv_top_bar'
@@ -61,7 +62,7 @@ export function MainScreenn() {
             ))}
           </Card>
         )}
-        <AdArea />
+        <NativeAdArea adUnitId={adUnits.homeNative} />
       </Box>
     </Box>
   )

@@ -4,15 +4,11 @@ import { useEffect, useRef } from 'react'
 import { checkConnectivity, isConnected } from '../../platform/connectivity'
 import { useBackHandler, useIsTopPage, useNavigator } from '../../platform/navigator'
 import { YoutubeView, youtubePlayerUrl } from '../../platform/youtube_view'
+import { useInterstitialAdPlacement } from '../account/interstitial_ad_placement'
 
 /** The last "/" piece of the embed URL: "live_stream?channel=<id>&autoplay=1". */
 export function videoIdOf(embedUrl: string): string {
   return embedUrl.split('/').at(-1) ?? ''
-}
-
-/** A full-screen ad shown on the way out; `onClosed` runs once the user has closed it. */
-export interface InterstitialSlot {
-  show(onClosed: () => void): void
 }
 
 /** One channel's live stream, full width; leaving it always lands on a fresh main page. */
@@ -20,8 +16,7 @@ export function YoutubePlayerScreen({ embedUrl }: { embedUrl: string }) {
   const navigator = useNavigator()
   const isTop = useIsTopPage()
   const playerUrl = youtubePlayerUrl(videoIdOf(embedUrl))
-  // Filled by the advertising layer once its interstitial has loaded.
-  const interstitial = useRef<InterstitialSlot | null>(null)
+  const _showInterstitialAd = useInterstitialAdPlacement()
   // Until the connectivity answer is in, a back request counts as offline.
   const connected = useRef(false)
 
@@ -32,13 +27,8 @@ export function YoutubePlayerScreen({ embedUrl }: { embedUrl: string }) {
   }, [])
 
   useBackHandler(() => {
-    const ad = interstitial.current
-    if (connected.current && ad) {
-      interstitial.current = null
-      ad.show(() => navigator.pushHome())
-    } else {
-      navigator.replaceWithHome()
-    }
+    if (connected.current) _showInterstitialAd()
+    else navigator.replaceWithHome()
   })
 
   return (
