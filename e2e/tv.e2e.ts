@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, screenshot, test } from './support/app'
+import { E2E_BUILDS } from './support/builds.mjs'
 import { routeVideoService } from './support/video_service'
 
 const FIRST_CHANNEL_FRAME =
@@ -72,49 +73,6 @@ test.describe('Live TV', () => {
     await expect(rows(page)).toHaveCount(118)
     await expect(rows(page).first().getByRole('button', { name: 'First Channel' })).toBeVisible()
     expect(pageErrors).toEqual([])
-  })
-
-  test('a channel plays in the embed frame; back lands on a fresh main page, then "Exit"', async ({
-    page,
-    pageErrors,
-  }) => {
-    await openApp(page)
-    await page.getByRole('button', { name: 'Show as list' }).click()
-    await rows(page).first().click()
-
-    const frame = page.locator('iframe')
-    await expect(frame).toHaveAttribute('src', FIRST_CHANNEL_FRAME)
-    await expect(frame).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin')
-    await expect(frame).toHaveAttribute('allow', /autoplay; encrypted-media; picture-in-picture; fullscreen/)
-    await expect(frame).toHaveAttribute('allowfullscreen', '')
-    await expect(page.frameLocator('iframe').locator('#stub')).toHaveText('Stub player')
-    // Measured once the page has finished sliding in.
-    await expect
-      .poll(async () => {
-        const box = (await frame.boundingBox())!
-        return [box.width, Math.round(box.height), Math.round(box.y + box.height / 2)]
-      })
-      .toEqual([412, Math.round((412 * 9) / 16), Math.round(915 / 2)])
-    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeHidden()
-    await still(page, 'tv-player')
-
-    await page.goBack()
-    await expect(page.locator('iframe')).toHaveCount(0)
-    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/Mui-selected/)
-    await expect(page.getByTestId('GridViewIcon')).toBeVisible()
-    await page.goBack()
-    await expect(page.getByRole('dialog', { name: 'Exit' })).toBeVisible()
-    expect(pageErrors).toEqual([])
-  })
-
-  test('a channel without a known id says so instead of playing; back works as usual', async ({ page }) => {
-    await openApp(page)
-    await page.getByRole('button', { name: '6abc Philadelphia' }).click()
-    await expect(page.getByText('This channel is not available right now')).toBeVisible()
-    await expect(page.locator('iframe')).toHaveCount(0)
-    await still(page, 'tv-player-unavailable')
-    await page.goBack()
-    await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
   })
 
   test('categories list 29 groups; a group lists its channels in order; back returns to Categories', async ({
@@ -200,8 +158,6 @@ test.describe('Live TV', () => {
       /channel=UC30ditU5JI16o5NbFsHde_Q&autoplay=1&/,
     )
     expect(logs).toContain('Tapped on DW Arabic')
-    await page.goBack()
-    await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
     expect(pageErrors).toEqual([])
   })
 
@@ -212,5 +168,53 @@ test.describe('Live TV', () => {
     await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
     await page.getByRole('button', { name: 'More' }).click()
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible()
+  })
+})
+
+// The ad-free way out: with an interstitial ready, back shows it first (see the ads journeys).
+test.describe('Live TV player without an interstitial', () => {
+  test.use({ baseURL: `http://127.0.0.1:${E2E_BUILDS.find((build) => build.name === 'no-fill')!.port}` })
+
+  test('a channel plays in the embed frame; with no ad to show, back lands on a fresh main page, then "Exit"', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Show as list' }).click()
+    await rows(page).first().click()
+
+    const frame = page.locator('iframe')
+    await expect(frame).toHaveAttribute('src', FIRST_CHANNEL_FRAME)
+    await expect(frame).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin')
+    await expect(frame).toHaveAttribute('allow', /autoplay; encrypted-media; picture-in-picture; fullscreen/)
+    await expect(frame).toHaveAttribute('allowfullscreen', '')
+    await expect(page.frameLocator('iframe').locator('#stub')).toHaveText('Stub player')
+    // Measured once the page has finished sliding in.
+    await expect
+      .poll(async () => {
+        const box = (await frame.boundingBox())!
+        return [box.width, Math.round(box.height), Math.round(box.y + box.height / 2)]
+      })
+      .toEqual([412, Math.round((412 * 9) / 16), Math.round(915 / 2)])
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeHidden()
+    await still(page, 'tv-player')
+
+    await page.goBack()
+    await expect(page.locator('iframe')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/Mui-selected/)
+    await expect(page.getByTestId('GridViewIcon')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('dialog', { name: 'Exit' })).toBeVisible()
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a channel without a known id says so instead of playing; back works as usual', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: '6abc Philadelphia' }).click()
+    await expect(page.getByText('This channel is not available right now')).toBeVisible()
+    await expect(page.locator('iframe')).toHaveCount(0)
+    await still(page, 'tv-player-unavailable')
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
   })
 })
