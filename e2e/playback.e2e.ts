@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test'
+import { DIRECTORY_URL } from './support/builds.mjs'
+import { expect, openApp, screenshot, test } from './support/app'
+
+const DEEP_HOUSE = '3a409974-f009-45ea-9d57-d5ad49e89201'
+const COUNTRY_ROADS = '4d18a41c-e8f4-4819-94cb-9ca8704f1387'
+
+/** What the test sees of the page: the media elements that were started and the Media Session handlers. */
+interface Probe {
+  media: HTMLMediaElement[]
+  actions: Record<string, () => void>
+}
+
+/** Records media elements and Media Session handlers as the app makes them; the app exposes nothing. */
+async function installProbe(page: Page, { hideNativeHls = false } = {}): Promise<void> {
+  await page.addInitScript((hide: boolean) => {
+    const probe: Probe = { media: [], actions: {} }
+    Object.assign(window, { probe })
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!probe.media.includes(this)) probe.media.push(this)
+      return play.call(this)
+    }
+    const setActionHandler = MediaSession.prototype.setActionHandler
+    MediaSession.prototype.setActionHandler = function (action, handler) {
+      if (handler) probe.actions[action] = () => handler({ action })
+      return setActionHandler.call(this, action, handler)
+    }
+    if (hide) {
+      const canPlayType = HTMLMediaElement.prototype.canPlayType
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type)
+      }
+    }
+  }, hideNativeHls)
+}
+
+function probe(page: Page) {
+  return {
+    /** The newest element's position in seconds, and whether it is paused. */
+    audio: () =>
+      page.evaluate(() => {
+        const media = (window as unknown as { probe: Probe }).probe.media.at(-1)
+        return media ? { time: media.currentTime, paused: media.paused, src: media.src } : null
+      }),
+    elements: () => page.evaluate(() => (window as unknown as { probe: Probe }).probe.media.length),
+    press: (action: string) =>
+      page.evaluate((name) => (window as unknown as { probe: Probe }).probe.actions[name](), action),
+    session: () =>
+      page.evaluate(() => {
+        const { metadata, playbackState } = navigator.mediaSession
+        return {
+          playbackState,
+          title: metadata?.title,
+          artist: metadata?.artist,
+          artwork: metadata?.artwork.map((a) => a.src.slice(0, 5)),
+        }
+      }),
+  }
+}
+
+async function requestCount(match: string): Promise<number> {
+  const answer = await fetch(`${DIRECTORY_URL}/__control/requests?match=${encodeURIComponent(match)}`)
+  return ((await answer.json()) as unknown[]).length
+}
+
+async function failNext(match: string, times: number): Promise<void> {
+  const body = JSON.stringify({ match, mode: 'status', status: 404, times })
+  const answer = await fetch(`${DIRECTORY_URL}/__control/fail`, { method: 'POST', body })
+  expect(answer.ok).toBe(true)
+}
+
+/** Searches the "Radio" tab for `name` and taps its card. */
+async function tapStation(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Radio', exact: true }).click()
+  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
+  await field.fill(name)
+  await field.press('Enter')
+  await page.getByRole('region', { name: 'Stations' }).getByRole('button', { name, exact: true }).click()
+}
+
+const miniPlayer = (page: Page) => page.getByRole('region', { name: 'Player' })
+
+/** The stream's position moves on. */
+async function expectSounding(page: Page): Promise<void> {
+  const audio = probe(page).audio
+  const start = (await audio())?.time ?? 0
+  await expect.poll(async () => (await audio())?.time ?? 0).toBeGreaterThan(start + 0.5)
+}
+
+test.describe('radio playback', () => {
+  test('a tapped card plays, shows on every tab and in the media notification; again pauses; another reports once', async ({
+    page,
+    pageErrors,
+  }) => {
+    await installProbe(page)
+    const clicks = { deep: await requestCount(`/json/url/${DEEP_HOUSE}`) }
+    await openApp(page)
+    await tapStation(page, 'Deep House Berlin')
+    await expect(miniPlayer(page)).toContainText('Deep House Berlin')
+    await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+    await expectSounding(page)
+    await expect
+      .poll(() => probe(page).session())
+      .toEqual({
+        playbackState: 'playing',
+        title: 'Deep House Berlin',
+        artist: 'house, deep house',
+        artwork: ['blob:'],
+      })
+    for (const tab of ['Home', 'Categories', 'Playlist', 'Radio']) {
+      await page.getByRole('button', { name: tab, exact: true }).click()
+      await expect(miniPlayer(page)).toContainText('Deep House Berlin')
+      if (tab === 'Categories') await screenshot(page, 'playback-mini-player-categories')
+    }
+
+    await tapStation(page, 'Deep House Berlin')
+    await expect(miniPlayer(page).getByRole('button', { name: 'Play' })).toBeVisible()
+    await expect.poll(async () => (await probe(page).audio())?.paused).toBe(true)
+    await expect.poll(async () => (await probe(page).session()).playbackState).toBe('paused')
+    await screenshot(page, 'playback-paused')
+
+    clicks.deep = (await requestCount(`/json/url/${DEEP_HOUSE}`)) - clicks.deep
+    const countryBefore = await requestCount(`/json/url/${COUNTRY_ROADS}`)
+    await tapStation(page, 'Country Roads FM')
+    await expect(miniPlayer(page)).toContainText('Country Roads FM')
+    await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+    await expectSounding(page)
+    await expect.poll(async () => (await probe(page).session()).title).toBe('Country Roads FM')
+    await expect.poll(async () => (await requestCount(`/json/url/${COUNTRY_ROADS}`)) - countryBefore).toBe(1)
+    expect(clicks.deep).toBe(1)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a stream that answers 404 reads "Station not found"; another station then plays', async ({
+    page,
+  }) => {
+    await installProbe(page)
+    await openApp(page)
+    await tapStation(page, 'Radio Fantasma')
+    await expect(miniPlayer(page)).toHaveCount(0)
+    await expect(page.getByText('Station not found')).toBeVisible()
+    await screenshot(page, 'playback-station-not-found')
+    await tapStation(page, 'Metal Forge')
+    await expect(miniPlayer(page)).toContainText('Metal Forge')
+    await expect(page.getByText('Station not found')).toHaveCount(0)
+    await expectSounding(page)
+  })
+
+  test('a stream the server keeps closing is reconnected and plays on; one that stays away fails', async ({
+    page,
+  }) => {
+    await installProbe(page)
+    const stream = '/streams/dropout-fm.mp3'
+    const before = await requestCount(stream)
+    await openApp(page)
+    await tapStation(page, 'Dropout FM')
+    await expectSounding(page)
+    // The directory ends each answer after 4 s.
+    await expect.poll(() => requestCount(stream), { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 3)
+    await expectSounding(page)
+    await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+    await expect(page.getByText('Station not found')).toHaveCount(0)
+
+    await failNext('dropout-fm.mp3', 3)
+    await expect(page.getByText('Station not found')).toBeVisible({ timeout: 20_000 })
+    const elements = await probe(page).elements()
+    await page.waitForTimeout(3000)
+    expect(await probe(page).elements()).toBe(elements)
+  })
+
+  test('the notification presses toggle playback; stop acts only while playing', async ({ page }) => {
+    await installProbe(page)
+    await openApp(page)
+    await tapStation(page, 'Reggae Vibes Kingston')
+    await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+    const { press, session, audio } = probe(page)
+    await expect.poll(async () => (await session()).playbackState).toBe('playing')
+
+    await press('pause')
+    await expect(miniPlayer(page).getByRole('button', { name: 'Play' })).toBeVisible()
+    await expect.poll(async () => (await session()).playbackState).toBe('paused')
+    await press('stop')
+    await expect.poll(async () => (await audio())?.paused).toBe(true)
+    await press('play')
+    await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+    await expectSounding(page)
+    await press('stop')
+    await expect(miniPlayer(page).getByRole('button', { name: 'Play' })).toBeVisible()
+  })
+
+  test('an HLS station plays natively, and through hls.js loaded on demand where HLS is not native', async ({
+    page,
+  }) => {
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url())
+    })
+    await installProbe(page, { hideNativeHls: true })
+    await openApp(page)
+    await page.getByRole('button', { name: 'Radio', exact: true }).click()
+    await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible()
+    expect(scripts.filter((url) => /hls/i.test(url))).toEqual([])
+    await tapStation(page, 'Aurora HLS Live')
+    await expect(miniPlayer(page)).toContainText('Aurora HLS Live')
+    await expectSounding(page)
+    expect((await probe(page).audio())?.src).toMatch(/^blob:/)
+    expect(scripts.filter((url) => /hls/i.test(url)).length).toBeGreaterThan(0)
+  })
+
+  test('an HLS station plays natively where the browser can', async ({ page }) => {
+    await installProbe(page)
+    await openApp(page)
+    await tapStation(page, 'Aurora HLS Live')
+    await expectSounding(page)
+    expect((await probe(page).audio())?.src).toMatch(/\/hls\/aurora-hls\/live\.m3u8$/)
+  })
+})
