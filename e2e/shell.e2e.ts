@@ -9,7 +9,7 @@ test.describe('app shell', () => {
     await expect(page).toHaveTitle('Radio')
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
     expect(background).toBe('rgb(18, 18, 18)')
-    await expect(page.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/)
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/Mui-selected/)
     await screenshot(page, 'shell-home')
     for (const [tab, title] of [
       ['Categories', 'Categories'],
@@ -17,9 +17,9 @@ test.describe('app shell', () => {
       ['Playlist', 'Playlists'],
       ['Home', 'Live TV'],
     ]) {
-      await page.getByRole('button', { name: tab }).click()
+      await page.getByRole('button', { name: tab, exact: true }).click()
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible()
-      await expect(page.getByRole('button', { name: tab })).toHaveClass(/Mui-selected/)
+      await expect(page.getByRole('button', { name: tab, exact: true })).toHaveClass(/Mui-selected/)
     }
     expect(pageErrors).toEqual([])
   })
@@ -38,12 +38,12 @@ test.describe('app shell', () => {
     await expect(dialog).toBeVisible()
     await page.goBack()
     await expect(dialog).toBeHidden()
-    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
     await page.goBack()
     await dialog.getByRole('button', { name: 'Yes' }).click()
     await expect(page.getByText('Radio is closed')).toBeVisible()
     await page.getByRole('button', { name: 'Open Radio again' }).click()
-    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
   })
 
   test('a second start finds the "cache" box empty', async ({ page }) => {
@@ -62,7 +62,7 @@ test.describe('app shell', () => {
       db.close()
     })
     await page.reload()
-    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
     const count = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
