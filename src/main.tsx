@@ -15,6 +15,7 @@ import { CollectionRepository } from './app/repository/collection_repository'
 import { FavoriteRepository } from './app/repository/favorite_repository'
 import { newRadioRepository } from './app/repository/radio_repository'
 import { initBoxStore } from './platform/box_store'
+import { claimInstanceLock } from './platform/instance_lock'
 import { installMediaSessionHost } from './platform/media_session_host'
 import { AppNavigator, type RouteTable } from './platform/navigator'
 import { registerServiceWorker } from './platform/service_worker'
@@ -29,6 +30,7 @@ interface PlatformPlugin {
 /** Platform layers set up before anything else; one that fails is logged and skipped. */
 const plugins: readonly PlatformPlugin[] = [
   { name: 'service worker', register: registerServiceWorker },
+  { name: 'one window at a time', register: claimInstanceLock },
   { name: 'media session', register: () => installMediaSessionHost() },
 ]
 

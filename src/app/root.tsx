@@ -1,6 +1,7 @@
 import { Box, Button, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material'
 import { useEffect } from 'react'
 import { useAppClosed } from '../platform/app_exit'
+import { takeOverHere, useInstanceLock } from '../platform/instance_lock'
 import { attachFullScreenAds } from '../platform/full_screen_ad_view'
 import { NavigatorView, type AppNavigator } from '../platform/navigator'
 import { HolderRegistryContext, type HolderRegistry } from './bloc/holder_registry'
@@ -29,16 +30,51 @@ function ClosedScreen() {
   )
 }
 
+/** The library file is open in one window at a time; this one waits until asked to take it. */
+function OtherWindowScreen({ waiting }: { waiting: boolean }) {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 2,
+        px: 3,
+      }}
+    >
+      <Typography component="h1" variant="h6">
+        Radio is open in another window
+      </Typography>
+      <Typography variant="body2" color="text.secondary">
+        Your library can be used in one window at a time.
+      </Typography>
+      <Button variant="contained" disabled={waiting} onClick={() => void takeOverHere()}>
+        Use here
+      </Button>
+    </Box>
+  )
+}
+
 /** The root: dark theme always, the holders by type, and the page stack. */
 export function MyApp({ registry, navigator }: { registry: HolderRegistry; navigator: AppNavigator }) {
   const closed = useAppClosed()
+  const instance = useInstanceLock()
   useEffect(() => navigator.attachToHistory(), [navigator])
   useEffect(() => attachFullScreenAds(navigator), [navigator])
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <HolderRegistryContext.Provider value={registry}>
-        {closed ? <ClosedScreen /> : <NavigatorView navigator={navigator} />}
+        {instance !== 'held' ? (
+          <OtherWindowScreen waiting={instance === 'waiting'} />
+        ) : closed ? (
+          <ClosedScreen />
+        ) : (
+          <NavigatorView navigator={navigator} />
+        )}
       </HolderRegistryContext.Provider>
     </ThemeProvider>
   )
