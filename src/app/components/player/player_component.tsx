@@ -1,4 +1,80 @@
-/** The mini player; it takes no room until a station has been chosen. */
+import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined'
+import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined'
+import RadioOutlined from '@mui/icons-material/RadioOutlined'
+import { Box, ButtonBase, Card, CircularProgress, IconButton, Typography } from '@mui/material'
+import { NetworkImage } from '../../../platform/network_image'
+import { useNavigator } from '../../../platform/navigator'
+import { useHolder } from '../../bloc/holder_registry'
+import { RadioBloc } from '../../bloc/radio_bloc'
+import { ErrorState, LoadingState, PlayingState, VolumeState } from '../../bloc/radio_state'
+import { useBloc } from '../../bloc/use_bloc'
+import type { Station } from '../../models/station'
+import { FavoriteButtonComponent } from '../favorite_button/favorite_button_component'
+
+const COVER_SIZE = 48
+
+function _cover(station: Station) {
+  return (
+    <Box
+      sx={{ width: COVER_SIZE, height: COVER_SIZE, flexShrink: 0, display: 'grid', placeItems: 'center' }}
+      data-testid="player-cover"
+    >
+      {station.favicon === '' ? (
+        <RadioOutlined fontSize="large" />
+      ) : (
+        <NetworkImage src={station.favicon} alt="" loading={<></>} error={<></>} />
+      )}
+    </Box>
+  )
+}
+
+/** The player bar under the tab pages: the current station, its favourite toggle and play/pause. */
 export function PlayerComponent() {
-  return null
+  const bloc = useHolder(RadioBloc)
+  const state = useBloc(bloc, (next) => !(next instanceof VolumeState))
+  const navigator = useNavigator()
+
+  if (state instanceof LoadingState) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+        <CircularProgress size={32} aria-label="Loading station" />
+      </Box>
+    )
+  }
+  if (state instanceof ErrorState) {
+    return (
+      <Card square sx={{ px: 2, py: 1.5 }}>
+        <Typography variant="subtitle1">Station not found</Typography>
+      </Card>
+    )
+  }
+  if (!(state instanceof PlayingState)) return null
+
+  const { station, playing } = state
+  return (
+    <Card
+      square
+      aria-label="Player"
+      component="section"
+      onClick={() => navigator.pushNamed('/player')}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, cursor: 'pointer' }}
+    >
+      {/* The card's own tap opens the player; this button gives keyboards the same way in. */}
+      <ButtonBase
+        focusRipple
+        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, borderRadius: 1, py: 0.5 }}
+      >
+        {_cover(station)}
+        <Typography variant="subtitle1" noWrap>
+          {station.name}
+        </Typography>
+      </ButtonBase>
+      <Box sx={{ display: 'flex', flexShrink: 0 }} onClick={(event) => event.stopPropagation()}>
+        <FavoriteButtonComponent station={station} />
+        <IconButton aria-label={playing ? 'Pause' : 'Play'} onClick={() => bloc.play(station)}>
+          {playing ? <PauseCircleOutlined fontSize="large" /> : <PlayCircleOutlined fontSize="large" />}
+        </IconButton>
+      </Box>
+    </Card>
+  )
 }

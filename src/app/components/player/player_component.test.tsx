@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppNavigator, NavigatorView } from '../../../platform/navigator'
+import { Bloc } from '../../bloc/bloc'
+import { HolderRegistry, HolderRegistryContext } from '../../bloc/holder_registry'
+import { RadioBloc } from '../../bloc/radio_bloc'
+import {
+  ErrorState,
+  InitialState,
+  LoadingState,
+  PlayingState,
+  VolumeState,
+  type RadioState,
+} from '../../bloc/radio_state'
+import { Station } from '../../models/station'
+import { FavoriteButtonBloc } from '../favorite_button/favorite_button_bloc'
+import { FavoriteState } from '../favorite_button/favorite_state'
+import { PlayerComponent } from './player_component'
+
+/** Stands in for the radio holder: the test publishes its states. */
+class ShownRadio extends Bloc<RadioState> {
+  readonly play = vi.fn()
+  show(state: RadioState) {
+    act(() => this.emit(state))
+  }
+}
+
+class StillFavorite extends Bloc<FavoriteState> {
+  readonly check = vi.fn(async () => {})
+  readonly favorite = vi.fn(async () => {})
+}
+
+const station = (favicon = '') =>
+  new Station('jazz', 'Jazz FM', 'http://radio.test/jazz', '', 'jazz', favicon, 'english')
+
+function renderBar() {
+  const radio = new ShownRadio(new InitialState())
+  const favorite = new StillFavorite(new FavoriteState(false))
+  const registry = new HolderRegistry()
+    .register(RadioBloc, () => radio as unknown as RadioBloc)
+    .register(FavoriteButtonBloc, () => favorite as unknown as FavoriteButtonBloc)
+  const navigator = new AppNavigator()
+  navigator.setRoutes({ '/player': () => <p>Player page</p> })
+  navigator.push(<PlayerComponent />)
+  const view = render(
+    <HolderRegistryContext.Provider value={registry}>
+      <NavigatorView navigator={navigator} />
+    </HolderRegistryContext.Provider>,
+  )
+  return { radio, favorite, navigator, ...view }
+}
+
+afterEach(cleanup)
+
+describe('PlayerComponent', () => {
+  it('takes no room before the first station, in InitialState and in VolumeState', () => {
+    const { radio, container } = renderBar()
+    expect(container.querySelector('.nav-page')?.childElementCount).toBe(0)
+    radio.show(new VolumeState(1.0))
+    expect(container.querySelector('.nav-page')?.childElementCount).toBe(0)
+  })
+
+  it('shows a busy indicator while loading, then the station; a volume report leaves it', () => {
+    const { radio } = renderBar()
+    radio.show(new LoadingState())
+    expect(screen.getByRole('progressbar', { name: 'Loading station' })).toBeTruthy()
+    radio.show(new PlayingState(true, station()))
+    radio.show(new VolumeState(1.0))
+    expect(screen.getByText('Jazz FM')).toBeTruthy()
+    expect(screen.getByTestId('player-cover').querySelector('svg')).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeTruthy()
+  })
+
+  it('toggles the drawn station with the play button without opening the player page', async () => {
+    const { radio, navigator } = renderBar()
+    const shown = station()
+    radio.show(new PlayingState(true, shown))
+    await userEvent.click(screen.getByRole('button', { name: 'Pause' }))
+    expect(radio.play).toHaveBeenCalledExactlyOnceWith(shown)
+    radio.show(new PlayingState(false, shown))
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }))
+    await userEvent.click(screen.getByRole('button', { name: 'Add to favourites' }))
+    expect(radio.play).toHaveBeenCalledTimes(2)
+    expect(navigator.stack).toHaveLength(1)
+  })
+
+  it('opens "/player" on a tap of the station', async () => {
+    const { radio, navigator } = renderBar()
+    radio.show(new PlayingState(false, station()))
+    await userEvent.click(screen.getByText('Jazz FM'))
+    expect(navigator.stack).toHaveLength(2)
+    expect(screen.getByText('Player page')).toBeTruthy()
+  })
+
+  it('reads "Station not found" on error, with nothing to press', async () => {
+    const { radio, navigator } = renderBar()
+    radio.show(new ErrorState())
+    await userEvent.click(screen.getByText('Station not found'))
+    expect(screen.queryByRole('button')).toBeNull()
+    expect(navigator.stack).toHaveLength(1)
+  })
+
+  it('leaves the cover empty when the station image cannot be loaded', () => {
+    const { radio } = renderBar()
+    radio.show(new PlayingState(true, station('https://radio.test/missing.png')))
+    const cover = screen.getByTestId('player-cover')
+    fireEvent.error(cover.querySelector('img') as HTMLImageElement)
+    expect(cover.querySelector('img')).toBeNull()
+    expect(cover.querySelector('svg')).toBeNull()
+  })
+})
