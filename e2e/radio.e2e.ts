@@ -1,0 +1,214 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
+import type { BrowserContext, Page } from '@playwright/test'
+import { DIRECTORY_URL } from './support/builds.mjs'
+import { expect, openApp, screenshot, test } from './support/app'
+
+const RED = 'rgb(244, 67, 54)'
+
+async function requestsSeen(match: string): Promise<string[]> {
+  const answer = await fetch(`${DIRECTORY_URL}/__control/requests?match=${encodeURIComponent(match)}`)
+  return ((await answer.json()) as { path: string }[]).map((request) => request.path)
+}
+
+async function control(action: 'fail' | 'reset', body: object): Promise<void> {
+  const answer = await fetch(`${DIRECTORY_URL}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(answer.ok).toBe(true)
+}
+
+function searchParams(path: string): URLSearchParams {
+  return new URL(path, DIRECTORY_URL).searchParams
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await openApp(page)
+  await page.getByRole('button', { name: 'Radio' }).click()
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible()
+}
+
+async function submit(page: Page, text: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
+  await field.fill(text)
+  await field.press('Enter')
+}
+
+/** The library file's bytes from OPFS; the app page is closed first so that its worker lets go of it. */
+async function libraryFile(context: BrowserContext, page: Page): Promise<Uint8Array> {
+  const origin = new URL(page.url()).origin
+  await page.close()
+  const reader = await context.newPage()
+  await reader.goto(`${origin}/icon.svg`)
+  const read = () =>
+    reader.evaluate(async () => {
+      const root = await navigator.storage.getDirectory()
+      const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque')
+      for await (const handle of (
+        pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+      ).values()) {
+        // Each pool file: a 4096-byte header that starts with the path, then the SQLite file.
+        const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer())
+        const path = new TextDecoder().decode(bytes.subarray(0, 512)).split('\0')[0]
+        if (path === '/orbe_dial.db') return Array.from(bytes.subarray(4096))
+      }
+      return null
+    })
+  let bytes: number[] | null = null
+  await expect.poll(async () => (bytes = await read().catch(() => null)) !== null).toBe(true)
+  await reader.close()
+  return new Uint8Array(bytes as unknown as number[])
+}
+
+async function query(file: Uint8Array, sql: string): Promise<unknown[][]> {
+  const sqlite3 = await sqlite3InitModule()
+  const db = new sqlite3.oo1.DB(':memory:', 'c')
+  const pointer = sqlite3.wasm.allocFromTypedArray(file)
+  const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE
+  db.checkRc(
+    sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', pointer, file.byteLength, file.byteLength, flags),
+  )
+  try {
+    return db.exec({ sql, returnValue: 'resultRows' }) as unknown[][]
+  } finally {
+    db.close()
+  }
+}
+
+const TANGO = { name: 'Tango Buenos Aires', uuid: '0ae41e60-0bc2-43d4-bc32-06ff92ee2fec' }
+
+async function playTango(page: Page): Promise<void> {
+  await openSearch(page)
+  await submit(page, TANGO.name)
+  await stationCards(page).getByRole('button', { name: TANGO.name, exact: true }).click()
+  await expect(page.getByRole('region', { name: 'Player' })).toContainText(TANGO.name)
+}
+
+const stationCards = (page: Page) => page.getByRole('region', { name: 'Stations' })
+
+test.describe('station search', () => {
+  test('"#jazz" writes its history and asks for the tag; cards show', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await openSearch(page)
+    await submit(page, '#jazz')
+    const cards = stationCards(page).getByRole('button')
+    await expect(cards.first()).toBeVisible()
+    await screenshot(page, 'radio-search-results')
+    const asked = (await requestsSeen('tag=jazz')).map(searchParams)
+    expect(
+      asked.some((q) => q.get('tag') === 'jazz' && q.get('limit') === '20' && q.get('hidebroken') === 'true'),
+    ).toBe(true)
+    expect(pageErrors).toEqual([])
+    const history = await query(await libraryFile(context, page), 'SELECT value FROM history')
+    expect(history).toContainEqual(['#jazz'])
+  })
+
+  test('a name search sends the text unchanged; nothing found reads "No result found"', async ({ page }) => {
+    await openSearch(page)
+    const text = ' Nothing Here E2e5 '
+    await submit(page, text)
+    await expect(page.getByText('No result found')).toBeVisible()
+    await screenshot(page, 'radio-search-empty')
+    const names = (await requestsSeen('Nothing')).map((path) => searchParams(path).get('name'))
+    expect(names).toContain(text)
+    const clear = page.getByRole('button', { name: 'Clear search' })
+    await clear.click()
+    await expect(page.getByText('No result found')).toBeHidden()
+    await expect(clear).toBeHidden()
+    await expect(page.getByRole('textbox', { name: 'Stations, genres or frequencies' })).toHaveValue('')
+  })
+
+  test('a station without an image shows the placeholder; an image that fails leaves its box empty', async ({
+    page,
+  }) => {
+    await openSearch(page)
+    await submit(page, 'Logo')
+    const withoutImage = stationCards(page).getByRole('button', { name: 'Radio Sans Logo' })
+    const broken = stationCards(page).getByRole('button', { name: 'Broken Logo FM' })
+    await expect(withoutImage.getByTestId('station-placeholder')).toHaveCSS('border-radius', /[1-9]/)
+    await expect(broken.getByTestId('station-image')).toBeVisible()
+    await expect(broken.locator('img')).toHaveCount(0)
+    await screenshot(page, 'radio-search-images')
+  })
+
+  for (const mode of ['status', 'hang'] as const) {
+    test(`with the directory failing (${mode}) the busy indicator stays until the field is cleared`, async ({
+      page,
+    }) => {
+      const match = `e2e5-${mode}`
+      await control('fail', { match, mode, status: 500 })
+      try {
+        await openSearch(page)
+        await submit(page, match)
+        const busy = page.getByRole('progressbar', { name: 'Loading' })
+        await expect(busy).toBeVisible()
+        await expect.poll(() => requestsSeen(match)).toHaveLength(1)
+        await expect(busy).toBeVisible()
+        await page.getByRole('button', { name: 'Clear search' }).click()
+        await expect(busy).toBeHidden()
+        await submit(page, '#jazz')
+        await expect(stationCards(page).getByRole('button').first()).toBeVisible()
+      } finally {
+        await control('reset', { match })
+      }
+    })
+  }
+
+  test('with the directory unreachable the busy indicator stays and the tabs still work', async ({
+    page,
+  }) => {
+    await page.route('**/json/stations/search**', (route) => route.abort('connectionrefused'))
+    await openSearch(page)
+    await submit(page, 'unreachable')
+    const busy = page.getByRole('progressbar', { name: 'Loading' })
+    await expect(busy).toBeVisible()
+    await page.getByRole('button', { name: 'Playlist', exact: true }).click()
+    await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible()
+    await page.getByRole('button', { name: 'Radio', exact: true }).click()
+    await expect(busy).toBeHidden()
+    await expect(page.getByRole('textbox', { name: 'Stations, genres or frequencies' })).toHaveValue('')
+  })
+})
+
+test('the favourite toggle in the mini player turns red, stores one row and votes once; again undoes it, no vote', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  const votes = () => requestsSeen(`/json/vote/${TANGO.uuid}`).then((seen) => seen.length)
+  const before = await votes()
+  await playTango(page)
+  const player = page.getByRole('region', { name: 'Player' })
+  const heart = player.getByRole('button', { name: 'Add to favourites' })
+  await expect(heart).toHaveAttribute('aria-pressed', 'false')
+  const plainColour = await heart.evaluate((element) => getComputedStyle(element).color)
+  expect(plainColour).not.toBe(RED)
+  await heart.click()
+  const redHeart = player.getByRole('button', { name: 'Remove from favourites' })
+  await expect(redHeart).toHaveAttribute('aria-pressed', 'true')
+  await expect(redHeart).toHaveCSS('color', RED)
+  await screenshot(page, 'radio-favourite-red')
+  await expect.poll(votes).toBe(before + 1)
+  expect(pageErrors).toEqual([])
+  const stored = await query(await libraryFile(context, page), 'SELECT stationuuid FROM favorite')
+  expect(stored).toEqual([[TANGO.uuid]])
+
+  const again = await context.newPage()
+  await playTango(again)
+  const shown = again
+    .getByRole('region', { name: 'Player' })
+    .getByRole('button', { name: 'Remove from favourites' })
+  await expect(shown).toHaveCSS('color', RED)
+  await shown.click()
+  const plain = again
+    .getByRole('region', { name: 'Player' })
+    .getByRole('button', { name: 'Add to favourites' })
+  await expect(plain).toHaveCSS('color', plainColour)
+  expect(await votes()).toBe(before + 1)
+  expect(await query(await libraryFile(context, again), 'SELECT stationuuid FROM favorite')).toEqual([])
+  expect(await votes()).toBe(before + 1)
+})
