@@ -79,8 +79,8 @@ function stringHash(text) {
 }
 
 /** Answers one directory: its own stations (clicks and votes change them), rules and request log. */
-function createDirectory() {
-  const stations = JSON.parse(FIXTURES)
+function createDirectory(extraStations = []) {
+  const stations = [...JSON.parse(FIXTURES), ...extraStations]
   const rules = []
   const requests = []
   const votedToday = new Set()
@@ -318,9 +318,12 @@ function createDirectory() {
   }
 }
 
-/** Starts one directory with its own state; port 0 picks a free port. */
-export function startDirectory({ port = 8788, host = '127.0.0.1' } = {}) {
-  const handle = createDirectory()
+/**
+ * Starts one directory with its own state; port 0 picks a free port. `extraStations` adds station
+ * objects (the benchmarks use a hundred made-up ones).
+ */
+export function startDirectory({ port = 8788, host = '127.0.0.1', extraStations = [] } = {}) {
+  const handle = createDirectory(extraStations)
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
       console.error(error)

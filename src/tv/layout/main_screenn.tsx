@@ -4,16 +4,19 @@ import Search from '@mui/icons-material/Search'
 import ViewList from '@mui/icons-material/ViewList'
 import { Box, Card, IconButton } from '@mui/material'
 import { useState } from 'react'
+import { lazyPage } from '../../platform/lazy_page'
 import { useNavigator } from '../../platform/navigator'
 import { adUnits } from '../../config'
 import { NativeAdArea } from '../account/native_ad_area'
-import { Privacy } from '../account/privacy'
 import { channels } from '../channels'
 import { YoutubePlayerScreen } from '../player/youtube_player_screen'
-import { ChannelSearch } from '../search_screen/channel_search'
 import { ChannelCard } from './channel_card'
 import { ChannelLayout } from './channel_layout'
 import { TvTopBar } from './tv_top_bar'
+
+// Opened from here on demand, so their code is not part of the first load.
+const ChannelSearch = lazyPage(() => import('../search_screen/channel_search').then((m) => m.ChannelSearch))
+const Privacy = lazyPage(() => import('../account/privacy').then((m) => m.Privacy))
 
 /** The Live TV home: every channel as a grid of logos or a list of rows. */
 export function MainScreenn() {

@@ -1,0 +1,93 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { expect, openApp, test } from './support/app'
+
+/** Serious and critical accessibility violations on the screen as it is now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).exclude('iframe').analyze()
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+}
+
+async function search(page: Page, text: string) {
+  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
+  await field.fill(text)
+  await field.press('Enter')
+}
+
+test.describe('accessibility', () => {
+  test('every main screen is free of serious violations', async ({ page }) => {
+    await openApp(page)
+    const screens: Record<string, string[]> = {}
+    const check = async (name: string) => {
+      screens[name] = await seriousViolations(page)
+    }
+
+    await expect(page.getByRole('button', { name: 'First Channel' })).toBeVisible()
+    await check('Home grid')
+    await page.getByRole('button', { name: 'Show as list' }).click()
+    await check('Home list')
+    await page.getByRole('button', { name: 'Search channels' }).click()
+    await check('channel search')
+    await page.getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('button', { name: 'More' }).click()
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible()
+    await check('settings')
+    await page.getByRole('button', { name: 'Privacy Policy' }).click()
+    await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible()
+    await check('privacy policy')
+    await page.goBack()
+    await page.goBack()
+
+    await page.getByRole('button', { name: 'Categories', exact: true }).click()
+    await check('categories')
+    await page.getByRole('button', { name: /^Spanish/ }).click()
+    await check('channel list')
+    await page.goBack()
+
+    await page.getByRole('button', { name: 'Radio', exact: true }).click()
+    await search(page, '#jazz')
+    await expect(page.getByRole('list', { name: 'Stations' }).getByRole('button').first()).toBeVisible()
+    await check('station search')
+    await page.getByRole('button', { name: 'Nordlicht Jazz Hamburg' }).click()
+    await page.getByRole('button', { name: 'Player', exact: true }).click()
+    await expect(page.getByRole('button', { name: 'Add to playlist' })).toBeVisible()
+    await check('player page')
+    await page.getByRole('button', { name: 'Add to playlist' }).click()
+    await expect(page.getByText('Choose a playlist')).toBeVisible()
+    await check('playlist sheet')
+    await page.goBack()
+    await page.goBack()
+
+    await page.getByRole('button', { name: 'Playlist', exact: true }).click()
+    await expect(page.getByRole('button', { name: 'Favourites' })).toBeVisible()
+    await check('playlists')
+    await page.getByRole('button', { name: 'Favourites' }).click()
+    await expect(page.getByRole('button', { name: 'Playlist actions' })).toBeVisible()
+    await check('playlist page')
+
+    expect(screens).toEqual(Object.fromEntries(Object.keys(screens).map((name) => [name, []])))
+  })
+
+  test('the app can be used with the keyboard alone', async ({ page }) => {
+    await openApp(page)
+    // Tab through to the tab bar and open the Radio tab by keyboard.
+    const radioTab = page.getByRole('button', { name: 'Radio', exact: true })
+    for (let i = 0; i < 400 && !(await radioTab.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab')
+    }
+    await expect(radioTab).toBeFocused()
+    const outline = await radioTab.evaluate((el) => getComputedStyle(el).outlineStyle)
+    expect(outline).not.toBe('none')
+    await page.keyboard.press('Enter')
+    const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
+    await field.focus()
+    await page.keyboard.type('#jazz')
+    await page.keyboard.press('Enter')
+    const card = page.getByRole('button', { name: 'Nordlicht Jazz Hamburg' })
+    await card.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible()
+  })
+})
