@@ -85,3 +85,19 @@ test('the library survives a reload and moves between two tabs without losing a 
   await screenshot(page, 'library-taken-back')
   expect(pageErrors).toEqual([])
 })
+
+test('a window that hands the app over falls silent', async ({ page, context }) => {
+  await openApp(page)
+  await page.getByRole('button', { name: 'Radio', exact: true }).click()
+  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
+  await field.fill('Nordlicht')
+  await field.press('Enter')
+  await page.getByRole('button', { name: 'Nordlicht Jazz Hamburg' }).click()
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing')
+
+  const second = await context.newPage()
+  await second.goto('/')
+  await second.getByRole('button', { name: 'Use here' }).click()
+  await expect(page.getByText('Radio is open in another window')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused')
+})

@@ -1,4 +1,5 @@
 import { onAppExit } from './app_exit'
+import { onHandOver } from './instance_lock'
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed'
 
@@ -294,5 +295,7 @@ export function createAudioPlayer(): AudioPlayer {
     () => import('./hls_attach').then((module) => module.attachHls),
   )
   onAppExit(() => player.stop())
+  // Only the window that holds the app plays: one that hands over falls silent.
+  onHandOver({ release: async () => player.pause(), regain: () => undefined })
   return player
 }
