@@ -60,9 +60,9 @@ export function SwipeToRemove({ onRemoved, children }: { onRemoved: () => void; 
           event.preventDefault()
         }}
         onTransitionEnd={onTransitionEnd}
-        sx={{
-          touchAction: 'pan-y',
-          userSelect: 'none',
+        sx={{ touchAction: 'pan-y', userSelect: 'none' }}
+        // Inline, not sx: the offset changes at every pointer move.
+        style={{
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}
