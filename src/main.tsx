@@ -57,14 +57,17 @@ const routes: RouteTable = {
 function makeRegistry(): HolderRegistry {
   return new HolderRegistry()
     .register(RadioBloc, () => new RadioBloc(newRadioRepository()))
-    .register(CollectionsBloc, () => new CollectionsBloc(new CollectionRepository(), new CollectionItemRepository()))
+    .register(
+      CollectionsBloc,
+      () => new CollectionsBloc(new CollectionRepository(), new CollectionItemRepository()),
+    )
     .register(CollectionBloc, () => new CollectionBloc(new CollectionItemRepository(), newRadioRepository()))
-}
-
     .register(
       FavoriteButtonBloc,
       () => new FavoriteButtonBloc(new FavoriteRepository(), newRadioRepository()),
     )
+}
+
 async function openResponseCache(): Promise<void> {
   try {
     const store = await initBoxStore()
