@@ -154,6 +154,24 @@ test.describe('playlists', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('"Cancel" makes nothing; "Create" takes the name as typed, even an empty one', async ({ page }) => {
+    await openApp(page)
+    await showPlaylists(page)
+    await page.getByRole('button', { name: 'New playlist' }).click()
+    const dialog = page.getByRole('dialog', { name: 'New Playlist' })
+    await dialog.getByRole('textbox', { name: 'Playlist name' }).fill('Not wanted')
+    await dialog.getByRole('button', { name: 'Cancel' }).click()
+    await expect(dialog).toBeHidden()
+    await page.getByRole('button', { name: 'New playlist' }).click()
+    await expect(dialog.getByRole('textbox', { name: 'Playlist name' })).toHaveValue('')
+    await dialog.getByRole('button', { name: 'Create' }).click()
+    await expect(tiles(page)).toHaveCount(2)
+    await expect(tiles(page)).toHaveText(['Favourites', ''])
+    await page.reload()
+    await showPlaylists(page)
+    await expect(tiles(page)).toHaveText(['Favourites', ''])
+  })
+
   test('add from the player page, move between playlists, swipe away, and keep it all over a reload', async ({
     page,
     pageErrors,
