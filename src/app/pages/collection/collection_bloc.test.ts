@@ -24,8 +24,9 @@ async function control(path: string, body: object = {}) {
   await fetch(`${directory.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })
 }
 
-async function directoryRequests(): Promise<unknown[]> {
-  return (await fetch(`${directory.url}/__control/requests?match=${encodeURIComponent('/json/')}`)).json()
+async function directoryRequestCount(): Promise<number> {
+  const answer = await fetch(`${directory.url}/__control/requests?match=${encodeURIComponent('/json/')}`)
+  return ((await answer.json()) as unknown[]).length
 }
 
 function watch(bloc: CollectionBloc) {
@@ -57,16 +58,18 @@ describe('CollectionBloc', () => {
   })
 
   it('loads an empty playlist without asking the directory', async () => {
+    const before = await directoryRequestCount()
     const seen = watch(bloc)
     await bloc.fetch(1)
     expect(seen.map((state) => state.constructor.name)).toEqual(['LoadingState', 'LoadedState'])
     expect(bloc.state).toMatchObject({ items: [], stations: [] })
-    expect(await directoryRequests()).toEqual([])
+    expect(await directoryRequestCount()).toBe(before)
   })
 
   it("asks the directory once for the whole playlist and keeps the directory's order", async () => {
     for (const uuid of [OE1, UNKNOWN, SMOOTH_JAZZ, NORDLICHT])
       await items.create(new StationCollectionItem(1, uuid))
+    const before = await directoryRequestCount()
     const done = bloc.fetch(1)
     expect(bloc.state).toBeInstanceOf(LoadingState)
     await done
@@ -77,7 +80,7 @@ describe('CollectionBloc', () => {
       'Nordlicht Jazz Hamburg',
       'Smooth Jazz Lounge',
     ])
-    expect(await directoryRequests()).toHaveLength(1)
+    expect(await directoryRequestCount()).toBe(before + 1)
   })
 
   it('stays in LoadingState when the directory fails', async () => {

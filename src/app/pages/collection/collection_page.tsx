@@ -172,6 +172,7 @@ export function CollectionPage({ params }: { params: CollectionPageParams }) {
       open = false
     }
   }, [])
+
   // The page's interstitial is requested when the page is made.
   const _showInterstitialAd = useInterstitialAdPlacement()
 

@@ -206,6 +206,7 @@ export function PlayerPage() {
       open = false
     }
   }, [])
+
   // The page's interstitial is requested when the page is made.
   const _showInterstitialAd = useInterstitialAdPlacement()
 
