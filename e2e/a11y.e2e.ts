@@ -48,7 +48,7 @@ test.describe('accessibility', () => {
 
     await page.getByRole('button', { name: 'Radio', exact: true }).click()
     await search(page, '#jazz')
-    await expect(page.getByRole('list', { name: 'Stations' }).getByRole('button').first()).toBeVisible()
+    await expect(page.getByRole('region', { name: 'Stations' }).getByRole('button').first()).toBeVisible()
     await check('station search')
     await page.getByRole('button', { name: 'Nordlicht Jazz Hamburg' }).click()
     await page.getByRole('button', { name: 'Player', exact: true }).click()

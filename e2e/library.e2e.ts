@@ -93,7 +93,7 @@ test('a window that hands the app over falls silent', async ({ page, context }) 
   await field.fill('Nordlicht')
   await field.press('Enter')
   await page.getByRole('button', { name: 'Nordlicht Jazz Hamburg' }).click()
-  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing')
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible()
 
   const second = await context.newPage()
   await second.goto('/')

@@ -94,6 +94,8 @@ async function main(): Promise<void> {
   navigator.setRoutes(routes)
   navigator.setHome(() => <MainPage />)
   navigator.pushNamed('/')
+  // Before the first drawing, so that no back press can ever leave the app.
+  navigator.attachToHistory()
 
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

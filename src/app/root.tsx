@@ -62,7 +62,6 @@ function OtherWindowScreen({ waiting }: { waiting: boolean }) {
 export function MyApp({ registry, navigator }: { registry: HolderRegistry; navigator: AppNavigator }) {
   const closed = useAppClosed()
   const instance = useInstanceLock()
-  useEffect(() => navigator.attachToHistory(), [navigator])
   useEffect(() => attachFullScreenAds(navigator), [navigator])
   return (
     <ThemeProvider theme={theme}>
