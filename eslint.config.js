@@ -14,6 +14,8 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'public',
+      'dev/media',
+      'bench/out',
     ],
   },
   js.configs.recommended,
@@ -64,7 +66,7 @@ export default tseslint.config(
   {
     files: [
       'src/**/*.test.{ts,tsx}',
-      'e2e/**/*.ts',
+      'e2e/**/*.{ts,mjs}',
       'bench/**/*.{js,mjs,ts}',
       'dev/**/*.mjs',
       'scripts/**/*.{mjs,ts}',
