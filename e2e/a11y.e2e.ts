@@ -18,6 +18,7 @@ async function search(page: Page, text: string) {
 
 test.describe('accessibility', () => {
   test('every main screen is free of serious violations', async ({ page }) => {
+    test.setTimeout(180_000)
     await openApp(page)
     const screens: Record<string, string[]> = {}
     const check = async (name: string) => {
@@ -51,19 +52,23 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('region', { name: 'Stations' }).getByRole('button').first()).toBeVisible()
     await check('station search')
     await page.getByRole('button', { name: 'Nordlicht Jazz Hamburg' }).click()
-    await page.getByRole('button', { name: 'Player', exact: true }).click()
+    await page.getByRole('region', { name: 'Player' }).getByText('Nordlicht Jazz Hamburg').click()
     await expect(page.getByRole('button', { name: 'Add to playlist' })).toBeVisible()
     await check('player page')
     await page.getByRole('button', { name: 'Add to playlist' }).click()
     await expect(page.getByText('Choose a playlist')).toBeVisible()
     await check('playlist sheet')
     await page.goBack()
+    // Leaving the player shows its interstitial (this build fills every ad request).
     await page.goBack()
+    await expect(page.getByRole('button', { name: 'Close ad' })).toBeVisible()
+    await check('interstitial')
+    await page.getByRole('button', { name: 'Close ad' }).click()
 
     await page.getByRole('button', { name: 'Playlist', exact: true }).click()
-    await expect(page.getByRole('button', { name: 'Favourites' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Favourites', exact: true })).toBeVisible()
     await check('playlists')
-    await page.getByRole('button', { name: 'Favourites' }).click()
+    await page.getByRole('button', { name: 'Favourites', exact: true }).click()
     await expect(page.getByRole('button', { name: 'Playlist actions' })).toBeVisible()
     await check('playlist page')
 

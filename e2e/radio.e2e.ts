@@ -127,8 +127,12 @@ test.describe('station search', () => {
   }) => {
     await openSearch(page)
     await submit(page, 'Logo')
-    const withoutImage = stationCards(page).getByRole('button', { name: 'Radio Sans Logo' })
-    const broken = stationCards(page).getByRole('button', { name: 'Broken Logo FM' })
+    const card = (name: string) =>
+      stationCards(page)
+        .locator(':scope > *')
+        .filter({ has: page.getByRole('button', { name }) })
+    const withoutImage = card('Radio Sans Logo')
+    const broken = card('Broken Logo FM')
     await expect(withoutImage.getByTestId('station-placeholder')).toHaveCSS('border-radius', /[1-9]/)
     await expect(broken.getByTestId('station-image')).toBeVisible()
     await expect(broken.locator('img')).toHaveCount(0)

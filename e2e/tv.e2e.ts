@@ -44,10 +44,9 @@ test.describe('Live TV', () => {
     expect(d.y).toBeGreaterThan(a.y)
     expect(Math.abs(a.width - a.height)).toBeLessThan(1)
 
-    await expect(page.getByRole('button', { name: 'First Channel', exact: true })).toHaveText('FC')
-    await expect(
-      page.getByRole('button', { name: 'Al Araby TV' }).getByRole('img', { name: 'Image not available' }),
-    ).toBeVisible()
+    const tile = (name: string) => rows(page).filter({ has: page.getByRole('button', { name, exact: true }) })
+    await expect(tile('First Channel')).toHaveText('FC')
+    await expect(tile('Al Araby TV').getByRole('img', { name: 'Image not available' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'DW Arabic' })).toHaveCount(2)
     await expect(page.getByRole('button', { name: 'Africa News' })).toHaveCount(2)
     await page.waitForLoadState('networkidle')

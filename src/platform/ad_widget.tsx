@@ -74,7 +74,7 @@ function NativeTemplate({ ad, creative }: { ad: NativeAd; creative: AdCreative }
                 borderRadius: 0.5,
                 fontSize: 12,
                 fontWeight: 700,
-                color: '#fff',
+                color: '#1b1b1b',
                 background: '#f9a825',
               }}
             >
@@ -135,7 +135,7 @@ function BannerCreative({ ad, creative }: { ad: BannerAd; creative: AdCreative }
           {creative.advertiser.charAt(0)}
         </text>
         <rect x="72" y="8" width="56" height="18" rx="3" fill="#f9a825" />
-        <text x="100" y="21" fill="#fff" fontSize="12" fontWeight="700" textAnchor="middle">
+        <text x="100" y="21" fill="#1b1b1b" fontSize="12" fontWeight="700" textAnchor="middle">
           {badge(creative)}
         </text>
         <text x="136" y="22" fill="#000" fontSize="16" fontWeight="700">

@@ -48,6 +48,7 @@ export function FullScreenAdView({ content }: { content: FullScreenContent }) {
           fontSize: 13,
           fontWeight: 700,
           background: '#f9a825',
+          color: '#1b1b1b',
         }}
       >
         {creative.isTest ? 'Test ad' : 'Ad'}

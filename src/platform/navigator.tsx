@@ -10,6 +10,8 @@ interface Entry {
   readonly kind: EntryKind
   readonly render: (close: Close<unknown>) => ReactNode
   readonly resolve?: (result: unknown) => void
+  /** A sheet's accessible name. */
+  readonly label?: string
   backHandler?: () => void
 }
 
@@ -90,8 +92,8 @@ export class AppNavigator {
     return this.open('dialog', render)
   }
 
-  showBottomSheet<T>(render: (close: Close<T>) => ReactNode): Promise<T | undefined> {
-    return this.open('sheet', render)
+  showBottomSheet<T>(render: (close: Close<T>) => ReactNode, label?: string): Promise<T | undefined> {
+    return this.open('sheet', render, label)
   }
 
   /** A back request: the top entry's handler, or the ordinary back step. */
@@ -141,14 +143,23 @@ export class AppNavigator {
     return this.home()
   }
 
-  private open<T>(kind: EntryKind, render: (close: Close<T>) => ReactNode): Promise<T | undefined> {
+  private open<T>(
+    kind: EntryKind,
+    render: (close: Close<T>) => ReactNode,
+    label?: string,
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.add(kind, render as (close: Close<unknown>) => ReactNode, resolve as (r: unknown) => void)
+      this.add(kind, render as (close: Close<unknown>) => ReactNode, resolve as (r: unknown) => void, label)
     })
   }
 
-  private add(kind: EntryKind, render: (close: Close<unknown>) => ReactNode, resolve?: (r: unknown) => void) {
-    this.entries = [...this.entries, this.makeEntry(kind, render, resolve)]
+  private add(
+    kind: EntryKind,
+    render: (close: Close<unknown>) => ReactNode,
+    resolve?: (r: unknown) => void,
+    label?: string,
+  ) {
+    this.entries = [...this.entries, this.makeEntry(kind, render, resolve, label)]
     this.changed()
   }
 
@@ -156,8 +167,9 @@ export class AppNavigator {
     kind: EntryKind,
     render: (close: Close<unknown>) => ReactNode,
     resolve?: (r: unknown) => void,
+    label?: string,
   ): Entry {
-    return { id: this.nextId++, kind, render, resolve }
+    return { id: this.nextId++, kind, render, resolve, label }
   }
 
   private topPageIndex(): number {
@@ -230,7 +242,13 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             )
           case 'sheet':
             return (
-              <Drawer key={entry.id} anchor="bottom" open onClose={() => close(undefined)}>
+              <Drawer
+                key={entry.id}
+                anchor="bottom"
+                open
+                onClose={() => close(undefined)}
+                slotProps={{ paper: { 'aria-label': entry.label } }}
+              >
                 {content}
               </Drawer>
             )

@@ -39,12 +39,8 @@ export function StationCardComponent({ station }: { station: Station }) {
   const radioBloc = useHolder(RadioBloc)
   const name = station.name.trim()
   return (
-    <Card variant="outlined">
-      <CardActionArea
-        aria-label={name}
-        onClick={() => void radioBloc.play(station)}
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 2, p: 1.5 }}
-      >
+    <Card variant="outlined" sx={{ position: 'relative' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}>
         {station.favicon === '' ? <PlaceholderImage /> : <StationImage src={station.favicon} />}
         <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           <Typography variant="subtitle1">{name}</Typography>
@@ -55,7 +51,13 @@ export function StationCardComponent({ station }: { station: Station }) {
             {station.language}
           </Typography>
         </Box>
-      </CardActionArea>
+      </Box>
+      {/* The whole card is the button, named by the station; the lines above are its description. */}
+      <CardActionArea
+        aria-label={name}
+        onClick={() => void radioBloc.play(station)}
+        sx={{ position: 'absolute', inset: 0 }}
+      />
     </Card>
   )
 }

@@ -3,6 +3,7 @@ import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRound
 import PlaylistAdd from '@mui/icons-material/PlaylistAdd'
 import Radio from '@mui/icons-material/Radio'
 import {
+  ListItem,
   Box,
   CircularProgress,
   IconButton,
@@ -52,19 +53,20 @@ function CollectionsSheet({
       {state instanceof LoadedState ? (
         <List aria-label="Playlists" sx={{ overflowY: 'auto' }}>
           {state.collections.map((collection) => (
-            <ListItemButton
-              key={collection.id}
-              onClick={() => {
-                void bloc.addStation(collection.id as number, station.stationuuid)
-                close()
-                onAdded()
-              }}
-            >
-              <ListItemIcon>
-                <Radio />
-              </ListItemIcon>
-              <ListItemText primary={collection.name} />
-            </ListItemButton>
+            <ListItem key={collection.id} disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  void bloc.addStation(collection.id as number, station.stationuuid)
+                  close()
+                  onAdded()
+                }}
+              >
+                <ListItemIcon>
+                  <Radio />
+                </ListItemIcon>
+                <ListItemText primary={collection.name} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       ) : (
@@ -221,14 +223,17 @@ export function PlayerPage() {
   })
 
   const showCollections = (station: Station) =>
-    void navigator.showBottomSheet<void>((close) => (
-      <CollectionsSheet
-        bloc={collectionsBloc}
-        station={station}
-        close={close}
-        onAdded={() => setNotice((shown) => ({ id: shown.id + 1, open: true }))}
-      />
-    ))
+    void navigator.showBottomSheet<void>(
+      (close) => (
+        <CollectionsSheet
+          bloc={collectionsBloc}
+          station={station}
+          close={close}
+          onAdded={() => setNotice((shown) => ({ id: shown.id + 1, open: true }))}
+        />
+      ),
+      'Choose a playlist',
+    )
 
   return (
     <Box
