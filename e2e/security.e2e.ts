@@ -33,14 +33,15 @@ test('outside text shows as text and nothing in it runs', async ({ page, pageErr
   const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
   await field.fill('<script>window.__pwned=7</script>')
   await field.press('Enter')
-  const card = page.getByRole('button', { name: HOSTILE.name })
+  const button = page.getByRole('button', { name: HOSTILE.name })
+  const card = page.getByRole('region', { name: 'Stations' }).locator(':scope > *').filter({ has: button })
   await expect(card).toContainText('<img src=x onerror="window.__pwned=1">Evil FM')
   await expect(card).toContainText('<script>window.__pwned=4</script>, <b>bold</b>')
   await expect(card).toContainText(HOSTILE.language)
   await expect(page.locator('main img[src="x"], main iframe, main b')).toHaveCount(0)
 
   // A javascript: stream address never reaches the audio element.
-  await card.click()
+  await button.click()
   await expect(page.getByText('Station not found')).toBeVisible()
 
   await page.getByRole('button', { name: 'Playlist', exact: true }).click()

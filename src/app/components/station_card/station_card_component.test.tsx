@@ -36,7 +36,7 @@ describe('StationCardComponent', () => {
     const shown = station({ name: '  Radio X  ', tags: 'rock,pop,indie,80s', language: 'german' })
     const { play } = renderCard(shown)
     const card = screen.getByRole('button', { name: 'Radio X' })
-    expect(card).toHaveProperty('textContent', 'Radio Xrock, popgerman')
+    expect(card.parentElement).toHaveProperty('textContent', 'Radio Xrock, popgerman')
     await userEvent.click(card)
     expect(play).toHaveBeenCalledExactlyOnceWith(shown)
   })
