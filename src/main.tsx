@@ -19,7 +19,6 @@ import { claimInstanceLock } from './platform/instance_lock'
 import { installMediaSessionHost } from './platform/media_session_host'
 import { AppNavigator, type RouteTable } from './platform/navigator'
 import { registerServiceWorker } from './platform/service_worker'
-import { CategoryScreen } from './tv/categories/category_screen'
 import { MainScreenn } from './tv/layout/main_screenn'
 
 interface PlatformPlugin {
@@ -46,10 +45,14 @@ function later(page: ReactNode): ReactNode {
   return <Suspense fallback={<LoadingComponent />}>{page}</Suspense>
 }
 
+const CategoryScreen = lazy(() =>
+  import('./tv/categories/category_screen').then((m) => ({ default: m.CategoryScreen })),
+)
+
 const routes: RouteTable = {
   '/': () => <MainPage />,
   '/main': () => <MainScreenn />,
-  '/category': () => <CategoryScreen />,
+  '/category': () => later(<CategoryScreen />),
   '/player': () => later(<PlayerPage />),
   '/collection': (argument) => later(<CollectionPage params={argument as CollectionPageParams} />),
 }

@@ -1,5 +1,16 @@
-import { Dialog, Drawer } from '@mui/material'
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  Suspense,
+  createContext,
+  lazy,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
+
+const DialogFrame = lazy(() => import('./navigator_frames').then((m) => ({ default: m.DialogFrame })))
+const SheetFrame = lazy(() => import('./navigator_frames').then((m) => ({ default: m.SheetFrame })))
 
 export type EntryKind = 'page' | 'dialog' | 'sheet'
 export type Close<T> = (result?: T) => void
@@ -236,21 +247,17 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             )
           case 'dialog':
             return (
-              <Dialog key={entry.id} open onClose={() => close(undefined)}>
-                {content}
-              </Dialog>
+              <Suspense key={entry.id} fallback={null}>
+                <DialogFrame onClose={() => close(undefined)}>{content}</DialogFrame>
+              </Suspense>
             )
           case 'sheet':
             return (
-              <Drawer
-                key={entry.id}
-                anchor="bottom"
-                open
-                onClose={() => close(undefined)}
-                slotProps={{ paper: { 'aria-label': entry.label } }}
-              >
-                {content}
-              </Drawer>
+              <Suspense key={entry.id} fallback={null}>
+                <SheetFrame onClose={() => close(undefined)} label={entry.label}>
+                  {content}
+                </SheetFrame>
+              </Suspense>
             )
         }
       })}

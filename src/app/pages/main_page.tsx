@@ -5,13 +5,17 @@ import RadioOutlined from '@mui/icons-material/RadioOutlined'
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material'
 import { useState, type ReactNode } from 'react'
 import { exitApp } from '../../platform/app_exit'
+import { lazyPage } from '../../platform/lazy_page'
 import { useBackHandler, useNavigator } from '../../platform/navigator'
-import { CategoryScreen } from '../../tv/categories/category_screen'
 import { MainScreenn } from '../../tv/layout/main_screenn'
 import { PlayerComponent } from '../components/player/player_component'
-import { CollectionsPage } from './collection/collections_page'
-import { confirmExit } from './exit_dialog'
-import { ExplorerPage } from './explorer/explorer_page'
+
+// Home opens first; the other tabs' code loads when they are first chosen.
+const CategoryScreen = lazyPage(() =>
+  import('../../tv/categories/category_screen').then((m) => m.CategoryScreen),
+)
+const ExplorerPage = lazyPage(() => import('./explorer/explorer_page').then((m) => m.ExplorerPage))
+const CollectionsPage = lazyPage(() => import('./collection/collections_page').then((m) => m.CollectionsPage))
 
 interface Tab {
   readonly label: string
@@ -32,9 +36,11 @@ export function MainPage() {
   const navigator = useNavigator()
 
   useBackHandler(() => {
-    void confirmExit(navigator).then((yes) => {
-      if (yes) exitApp()
-    })
+    void import('./exit_dialog')
+      .then(({ confirmExit }) => confirmExit(navigator))
+      .then((yes) => {
+        if (yes) exitApp()
+      })
   })
 
   return (
