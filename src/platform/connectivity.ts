@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react'
 /** A kind of network connection that is up. */
 export type ConnectionKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none'
 
@@ -38,4 +39,22 @@ export async function checkConnectivity(): Promise<ConnectionKind[]> {
 /** Mobile data, Wi-Fi, Ethernet or VPN count as connected; Bluetooth, other or none do not. */
 export function isConnected(kinds: readonly ConnectionKind[]): boolean {
   return kinds.some((kind) => kind === 'mobile' || kind === 'wifi' || kind === 'ethernet' || kind === 'vpn')
+}
+
+/**
+ * Asks once, when the calling page opens. Each answer is a fresh object, so that even a
+ * "not connected" answer redraws the page; until it is in, the page counts as not connected.
+ */
+export function useConnectivityCheck(): { readonly connected: boolean } {
+  const [answer, setAnswer] = useState({ connected: false })
+  useEffect(() => {
+    let open = true
+    void checkConnectivity().then((kinds) => {
+      if (open) setAnswer({ connected: isConnected(kinds) })
+    })
+    return () => {
+      open = false
+    }
+  }, [])
+  return answer
 }

@@ -3,7 +3,7 @@ import MoreVert from '@mui/icons-material/MoreVert'
 import Search from '@mui/icons-material/Search'
 import ViewList from '@mui/icons-material/ViewList'
 import { Box, Card, IconButton } from '@mui/material'
-import { useState } from 'react'
+import { startTransition, useEffect, useState } from 'react'
 import { lazyPage } from '../../platform/lazy_page'
 import { useNavigator } from '../../platform/navigator'
 import { adUnits } from '../../config'
@@ -18,10 +18,18 @@ import { TvTopBar } from './tv_top_bar'
 const ChannelSearch = lazyPage(() => import('../search_screen/channel_search').then((m) => m.ChannelSearch))
 const Privacy = lazyPage(() => import('../account/privacy').then((m) => m.Privacy))
 
+// Tiles that fill a phone's first screen; the rest follow right after the first drawing.
+const FIRST_TILES = 18
+
 /** The Live TV home: every channel as a grid of logos or a list of rows. */
 export function MainScreenn() {
   const navigator = useNavigator()
   const [isGridView, setIsGridView] = useState(true)
+  const [tileCount, setTileCount] = useState(FIRST_TILES)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setTileCount(channels.length)))
+    return () => cancelAnimationFrame(frame)
+  }, [])
   const openChannel = (embedUrl: string) => navigator.push(<YoutubePlayerScreen embedUrl={embedUrl} />)
 
   return (
@@ -50,7 +58,7 @@ export function MainScreenn() {
             aria-label="Channels"
             sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, p: 1 }}
           >
-            {channels.map((channel, index) => (
+            {channels.slice(0, tileCount).map((channel, index) => (
               <Box role="listitem" key={index}>
                 <ChannelLayout channel={channel} onOpen={openChannel} />
               </Box>

@@ -1,7 +1,6 @@
 import TvOff from '@mui/icons-material/TvOff'
 import { Box, Typography } from '@mui/material'
-import { useEffect, useRef } from 'react'
-import { checkConnectivity, isConnected } from '../../platform/connectivity'
+import { useConnectivityCheck } from '../../platform/connectivity'
 import { useBackHandler, useIsTopPage, useNavigator } from '../../platform/navigator'
 import { YoutubeView, youtubePlayerUrl } from '../../platform/youtube_view'
 import { useInterstitialAdPlacement } from '../account/interstitial_ad_placement'
@@ -17,17 +16,10 @@ export function YoutubePlayerScreen({ embedUrl }: { embedUrl: string }) {
   const isTop = useIsTopPage()
   const playerUrl = youtubePlayerUrl(videoIdOf(embedUrl))
   const _showInterstitialAd = useInterstitialAdPlacement()
-  // Until the connectivity answer is in, a back request counts as offline.
-  const connected = useRef(false)
-
-  useEffect(() => {
-    void checkConnectivity().then((kinds) => {
-      connected.current = isConnected(kinds)
-    })
-  }, [])
+  const connectivity = useConnectivityCheck()
 
   useBackHandler(() => {
-    if (connected.current) _showInterstitialAd()
+    if (connectivity.connected) _showInterstitialAd()
     else navigator.replaceWithHome()
   })
 

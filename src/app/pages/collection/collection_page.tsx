@@ -4,18 +4,16 @@ import {
   Box,
   Button,
   DialogActions,
-  DialogContent,
   DialogTitle,
   IconButton,
   Snackbar,
   Stack,
-  TextField,
   Toolbar,
   Typography,
 } from '@mui/material'
 import { useEffect, useState } from 'react'
-import { checkConnectivity, isConnected } from '../../../platform/connectivity'
-import { useBackHandler, useNavigator, type AppNavigator, type Close } from '../../../platform/navigator'
+import { useConnectivityCheck } from '../../../platform/connectivity'
+import { useBackHandler, useNavigator, type AppNavigator } from '../../../platform/navigator'
 import { BannerAdStrip } from '../../../tv/account/banner_ad_strip'
 import { useInterstitialAdPlacement } from '../../../tv/account/interstitial_ad_placement'
 import { useHolder } from '../../bloc/holder_registry'
@@ -26,6 +24,7 @@ import { StationCardComponent } from '../../components/station_card/station_card
 import { SwipeToRemove } from '../../components/swipe_to_remove'
 import type { Station } from '../../models/station'
 import { CollectionBloc } from './collection_bloc'
+import { PlaylistNameDialog } from './playlist_name_dialog'
 import type { CollectionPageParams } from './collection_page_params'
 import { LoadedState } from './collection_state'
 import { CollectionsBloc } from './collections_bloc'
@@ -79,46 +78,6 @@ function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collect
   )
 }
 
-function EditCollectionDialog({
-  params,
-  collectionsBloc,
-  navigator,
-  close,
-}: {
-  params: CollectionPageParams
-  collectionsBloc: CollectionsBloc
-  navigator: AppNavigator
-  close: Close<void>
-}) {
-  const [name, setName] = useState(params.name)
-  return (
-    <>
-      <DialogTitle>Edit Playlist</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="standard"
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Playlist name' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            void collectionsBloc.update(params.id, name)
-            navigator.popUntilFirst()
-          }}
-        >
-          Create
-        </Button>
-        <Button onClick={() => close()}>Cancel</Button>
-      </DialogActions>
-    </>
-  )
-}
-
 function showActions(
   navigator: AppNavigator,
   params: CollectionPageParams,
@@ -131,10 +90,13 @@ function showActions(
         <Button
           onClick={() =>
             void navigator.showDialog<void>((close) => (
-              <EditCollectionDialog
-                params={params}
-                collectionsBloc={collectionsBloc}
-                navigator={navigator}
+              <PlaylistNameDialog
+                title="Edit Playlist"
+                initialName={params.name}
+                onCreate={(name) => {
+                  void collectionsBloc.update(params.id, name)
+                  navigator.popUntilFirst()
+                }}
                 close={close}
               />
             ))
@@ -160,18 +122,7 @@ export function CollectionPage({ params }: { params: CollectionPageParams }) {
   const navigator = useNavigator()
   const collectionsBloc = useHolder(CollectionsBloc)
   const collectionBloc = useHolder(CollectionBloc)
-  // A fresh object per answer, so that the answer redraws the page even when it is "not connected".
-  const [connectivity, setConnectivity] = useState({ connected: false })
-
-  useEffect(() => {
-    let open = true
-    void checkConnectivity().then((kinds) => {
-      if (open) setConnectivity({ connected: isConnected(kinds) })
-    })
-    return () => {
-      open = false
-    }
-  }, [])
+  const connectivity = useConnectivityCheck()
 
   // The page's interstitial is requested when the page is made.
   const _showInterstitialAd = useInterstitialAdPlacement()

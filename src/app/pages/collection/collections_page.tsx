@@ -1,21 +1,7 @@
 import Add from '@mui/icons-material/Add'
-import {
-  AppBar,
-  Box,
-  Button,
-  Card,
-  CardActionArea,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Fab,
-  Stack,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material'
-import { useEffect, useState } from 'react'
-import { useNavigator, type Close } from '../../../platform/navigator'
+import { AppBar, Box, Card, CardActionArea, Fab, Stack, Toolbar, Typography } from '@mui/material'
+import { useEffect } from 'react'
+import { useNavigator } from '../../../platform/navigator'
 import { useHolder } from '../../bloc/holder_registry'
 import { useBloc } from '../../bloc/use_bloc'
 import { LoadingComponent } from '../../components/loading/loading_component'
@@ -24,6 +10,7 @@ import type { StationCollection } from '../../models/station_collection'
 import { CollectionPageParams } from './collection_page_params'
 import { CollectionsBloc } from './collections_bloc'
 import { LoadedState } from './collections_state'
+import { PlaylistNameDialog } from './playlist_name_dialog'
 
 const PICTURE_SIZE = 64
 
@@ -77,36 +64,6 @@ function CollectionList({ bloc }: { bloc: CollectionsBloc }) {
   )
 }
 
-function NewCollectionDialog({ bloc, close }: { bloc: CollectionsBloc; close: Close<void> }) {
-  const [name, setName] = useState('')
-  return (
-    <>
-      <DialogTitle>New Playlist</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="standard"
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Playlist name' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            void bloc.create(name)
-            close()
-          }}
-        >
-          Create
-        </Button>
-        <Button onClick={() => close()}>Cancel</Button>
-      </DialogActions>
-    </>
-  )
-}
-
 /** The "Playlist" tab: one tile per playlist, and a button that makes a new one. */
 export function CollectionsPage() {
   const bloc = useHolder(CollectionsBloc)
@@ -133,7 +90,17 @@ export function CollectionsPage() {
         color="primary"
         aria-label="New playlist"
         onClick={() =>
-          void navigator.showDialog<void>((close) => <NewCollectionDialog bloc={bloc} close={close} />)
+          void navigator.showDialog<void>((close) => (
+            <PlaylistNameDialog
+              title="New Playlist"
+              initialName=""
+              onCreate={(name) => {
+                void bloc.create(name)
+                close()
+              }}
+              close={close}
+            />
+          ))
         }
         sx={{ position: 'absolute', right: 16, bottom: 16 }}
       >

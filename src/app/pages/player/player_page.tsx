@@ -16,7 +16,7 @@ import {
 } from '@mui/material'
 import { red } from '@mui/material/colors'
 import { useEffect, useState } from 'react'
-import { checkConnectivity, isConnected } from '../../../platform/connectivity'
+import { useConnectivityCheck } from '../../../platform/connectivity'
 import { useBackHandler, useNavigator, type Close } from '../../../platform/navigator'
 import { useInterstitialAdPlacement } from '../../../tv/account/interstitial_ad_placement'
 import { useHolder } from '../../bloc/holder_registry'
@@ -195,19 +195,9 @@ export function PlayerPage() {
   const radioBloc = useHolder(RadioBloc)
   const collectionsBloc = useHolder(CollectionsBloc)
   // A fresh object per answer, so that the answer redraws the page even when it is "not connected".
-  const [connectivity, setConnectivity] = useState({ connected: false })
+  const connectivity = useConnectivityCheck()
   // Each confirmation gets its own bar, with its own 2 seconds.
   const [notice, setNotice] = useState({ id: 0, open: false })
-
-  useEffect(() => {
-    let open = true
-    void checkConnectivity().then((kinds) => {
-      if (open) setConnectivity({ connected: isConnected(kinds) })
-    })
-    return () => {
-      open = false
-    }
-  }, [])
 
   // The page's interstitial is requested when the page is made.
   const _showInterstitialAd = useInterstitialAdPlacement()
