@@ -40,15 +40,25 @@ describe('AppNavigator', () => {
     expect(nav.stack).toHaveLength(1)
   })
 
-  it('replaces the top page with a fresh home, and pops everything above the first page', async () => {
+  it('lands on a fresh home without keeping unreachable pages beneath it', () => {
     const nav = new AppNavigator()
     let homes = 0
     nav.setHome(() => `home ${++homes}`)
     nav.push('main')
     nav.push('player')
     nav.replaceWithHome()
+    expect(nav.stack).toHaveLength(1)
+    nav.push('player')
+    nav.pushHome()
+    // After an interstitial the covered player stays beneath the new home, and nothing else.
     expect(nav.stack).toHaveLength(2)
-    expect(homes).toBe(1)
+    expect(nav.stack[0].render(() => {})).toBe('player')
+    expect(homes).toBe(2)
+  })
+
+  it('closes everything above the first page', async () => {
+    const nav = new AppNavigator()
+    nav.push('main')
     nav.push('playlist')
     const dialog = nav.showDialog(() => 'action')
     nav.popUntilFirst()

@@ -76,12 +76,25 @@ export class AppNavigator {
     this.changed()
   }
 
+  /**
+   * Opens a fresh main page on top of the page the user sees. Back on a main page only ever
+   * asks to exit, so nothing further down can be reached again: it is let go, or every visit
+   * to a player would leave one more main page (and its screens) in memory.
+   */
   pushHome(): void {
-    this.push(this.freshHome())
+    const covered = this.entries[this.topPageIndex()]
+    const home = this.freshHome()
+    this.dropAll()
+    this.entries = [...(covered ? [covered] : []), this.makeEntry('page', () => home)]
+    this.changed()
   }
 
+  /** Replaces the page the user sees by a fresh main page; the pages beneath go (see pushHome). */
   replaceWithHome(): void {
-    this.replace(this.freshHome())
+    const home = this.freshHome()
+    this.dropAll()
+    this.entries = [this.makeEntry('page', () => home)]
+    this.changed()
   }
 
   /** Closes the top entry; a dialog or sheet gives `result` to whoever opened it. */
@@ -147,6 +160,12 @@ export class AppNavigator {
     }
     win.addEventListener('popstate', onPopState)
     return () => win.removeEventListener('popstate', onPopState)
+  }
+
+  private dropAll(): void {
+    const dropped = this.entries
+    this.entries = []
+    for (const entry of dropped) entry.resolve?.(undefined)
   }
 
   private freshHome(): ReactNode {
