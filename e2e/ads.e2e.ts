@@ -94,8 +94,8 @@ test.describe('ads that fill', () => {
     await screenshot(page, 'ads-interstitial')
     await interstitial.getByRole('button', { name: 'Close ad' }).click()
     await expectFreshHome(page)
-    // The player beneath, and the new main page.
-    await expect(pages(page)).toHaveCount(2)
+    // Only the new main page: nothing beneath it could be reached again.
+    await expect(pages(page)).toHaveCount(1)
     await page.goBack()
     await expect(page.getByRole('dialog', { name: 'Exit' })).toBeVisible()
     expect(pageErrors).toEqual([])

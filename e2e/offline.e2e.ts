@@ -16,5 +16,7 @@ test('starts with no network from the installed copy', async ({ page, context })
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
   await page.getByRole('button', { name: 'Playlist', exact: true }).click()
   await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible()
+  // The library's SQLite engine comes from the offline copy too.
+  await expect(page.getByRole('button', { name: 'Favourites', exact: true })).toBeVisible()
   await context.setOffline(false)
 })

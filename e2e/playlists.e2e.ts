@@ -96,15 +96,9 @@ async function leaveThroughAd(page: Page): Promise<void> {
   await expect(tab(page, 'Home')).toHaveClass(/Mui-selected/)
 }
 
-/**
- * The app's first page: the main page the journey started on, still on the "Radio" tab where the
- * station was started (the main pages opened after the player page lie above it).
- */
+/** The app's first page after a rename or delete: the main page the playlist was opened from. */
 async function expectFirstPage(page: Page): Promise<void> {
-  await expect(tab(page, 'Radio')).toHaveClass(/Mui-selected/)
-  await expect(page.getByRole('textbox', { name: 'Stations, genres or frequencies' })).toHaveValue(
-    SMOOTH_JAZZ,
-  )
+  await expect(tab(page, 'Playlist')).toHaveClass(/Mui-selected/)
 }
 
 /** A drag by `share` of the card's width; held before letting go, so that it is no flick. */

@@ -46,14 +46,10 @@ describe('AppNavigator', () => {
     nav.setHome(() => `home ${++homes}`)
     nav.push('main')
     nav.push('player')
+    const sheet = nav.showBottomSheet(() => 'sheet')
     nav.replaceWithHome()
-    expect(nav.stack).toHaveLength(1)
-    nav.push('player')
-    nav.pushHome()
-    // After an interstitial the covered player stays beneath the new home, and nothing else.
-    expect(nav.stack).toHaveLength(2)
-    expect(nav.stack[0].render(() => {})).toBe('player')
-    expect(homes).toBe(2)
+    expect(nav.stack.map((entry) => entry.render(() => {}))).toEqual(['home 1'])
+    return expect(sheet).resolves.toBeUndefined()
   })
 
   it('closes everything above the first page', async () => {

@@ -77,19 +77,11 @@ export class AppNavigator {
   }
 
   /**
-   * Opens a fresh main page on top of the page the user sees. Back on a main page only ever
-   * asks to exit, so nothing further down can be reached again: it is let go, or every visit
-   * to a player would leave one more main page (and its screens) in memory.
+   * Leaves for a fresh main page. Back on a main page only ever asks to exit, so no page beneath
+   * it could be reached again: they are let go, or every visit to a player would leave one more
+   * main page (and its screens) in memory, and "close everything above the first page" could
+   * land on a player.
    */
-  pushHome(): void {
-    const covered = this.entries[this.topPageIndex()]
-    const home = this.freshHome()
-    this.dropAll()
-    this.entries = [...(covered ? [covered] : []), this.makeEntry('page', () => home)]
-    this.changed()
-  }
-
-  /** Replaces the page the user sees by a fresh main page; the pages beneath go (see pushHome). */
   replaceWithHome(): void {
     const home = this.freshHome()
     this.dropAll()

@@ -38,14 +38,14 @@ afterEach(() => {
 })
 
 describe('useInterstitialAdPlacement', () => {
-  it('shows the loaded ad once; closing it puts a fresh main page on top of the player', async () => {
+  it('shows the loaded ad once; closing it leaves for a fresh main page', async () => {
     const { nav, detach } = setUp('fill')
     await act(() => vi.advanceTimersByTimeAsync(300))
     act(() => nav.back())
     expect(screen.getByRole('dialog', { name: 'Test ad' })).toBeTruthy()
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Close ad' })))
-    expect(visibleText()).toEqual(['main', 'player', 'home 1'])
-    expect(nav.stack).toHaveLength(3)
+    expect(visibleText()).toEqual(['home 1'])
+    expect(nav.stack).toHaveLength(1)
     detach()
   })
 
@@ -59,7 +59,7 @@ describe('useInterstitialAdPlacement', () => {
     act(() => nav.back())
     await act(() => vi.advanceTimersByTimeAsync(1000))
     expect(screen.queryByRole('dialog')).toBeNull()
-    expect(visibleText()).toEqual(['main', 'home 1'])
+    expect(visibleText()).toEqual(['home 1'])
     detach()
   })
 })

@@ -40,7 +40,7 @@ export function useInterstitialAdPlacement(): () => void {
     ad.fullScreenContentCallback = {
       onAdDismissedFullScreenContent: (shown) => {
         void shown.dispose()
-        navigator.pushHome()
+        navigator.replaceWithHome()
       },
       onAdFailedToShowFullScreenContent: (failed) => {
         void failed.dispose()
