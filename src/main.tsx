@@ -29,7 +29,6 @@ interface PlatformPlugin {
 /** Platform layers set up before anything else; one that fails is logged and skipped. */
 const plugins: readonly PlatformPlugin[] = [
   { name: 'service worker', register: registerServiceWorker },
-  { name: 'one window at a time', register: claimInstanceLock },
   { name: 'media session', register: () => installMediaSessionHost() },
 ]
 
@@ -83,6 +82,11 @@ async function openResponseCache(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // Asking the browser for the one-window lock is a round trip; it overlaps the start-up steps
+  // and is settled before the first drawing.
+  const lockClaimed = claimInstanceLock().catch((error: unknown) =>
+    console.error('Platform layer "one window at a time" failed to start', error),
+  )
   for (const plugin of plugins) {
     try {
       await plugin.register()
@@ -91,6 +95,7 @@ async function main(): Promise<void> {
     }
   }
   await openResponseCache()
+  await lockClaimed
 
   document.title = 'Radio'
   const navigator = new AppNavigator()

@@ -3,8 +3,10 @@ import { registerSW } from 'virtual:pwa-register'
 /** Registers the offline shell; a new version waits for the next start. */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return
+  // Registered once the page has loaded, so that installing the offline copy does not compete
+  // with the first drawing.
   registerSW({
-    immediate: true,
+    immediate: false,
     onRegisterError: (error: unknown) =>
       console.error('The offline copy of the app could not be installed', error),
   })

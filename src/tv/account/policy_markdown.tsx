@@ -4,7 +4,11 @@ import Markdown from 'react-markdown'
 /** Markdown with the renderer's defaults: raw HTML is not rendered, single line breaks are soft. */
 export function PolicyMarkdown({ text }: { text: string }) {
   return (
+    // Focusable, so that keyboard users can scroll the text.
     <Box
+      component="article"
+      tabIndex={0}
+      aria-label="Privacy policy text"
       sx={{
         flex: 1,
         minHeight: 0,
