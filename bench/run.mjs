@@ -306,6 +306,10 @@ async function heapUsed(cdp) {
 
 async function measureMemory(browser, appUrl) {
   const { context, page, cdp } = await freshPage(browser, { throttle: 1 })
+  // The DevTools session the bench drives keeps every logged message alive; a phone has none.
+  await page.addInitScript(() => {
+    for (const level of ['log', 'info', 'warn', 'error', 'debug']) console[level] = () => {}
+  })
   const cycle = async (i) => {
     const n = String((i % 20) + 1).padStart(3, '0')
     await page.getByRole('button', { name: 'Radio', exact: true }).click()
@@ -409,7 +413,7 @@ writeFileSync(
     '# Benchmark results',
     '',
     `One run of \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: ${machine}.`,
-    `Production build, headless Chromium, ${THROTTLE}x CPU throttling (the memory cycles and the library seeding run unthrottled); each figure is the median of its samples. Ads use the no-fill outcome so that back always lands on a fresh main page.`,
+    `Production build, headless Chromium, ${THROTTLE}x CPU throttling (the memory cycles and the library seeding run unthrottled); each figure is the median of its samples. Ads use the no-fill outcome so that back always lands on a fresh main page. For the heap figure the page's console is silenced, since the DevTools session the bench drives keeps every logged message alive (a phone has no such session).`,
     '',
     '| measure | ours | baseline | ratio | target |',
     '|---|---|---|---|---|',

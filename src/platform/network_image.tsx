@@ -23,6 +23,12 @@ function isWebUrl(src: string): boolean {
   }
 }
 
+// An image still waiting to load (lazily, out of view) stays registered with the browser after
+// it leaves the page, and keeps its whole screen alive with it; dropping its address ends that.
+function cancelLoadOnRemoval(img: HTMLImageElement | null): (() => void) | undefined {
+  return img ? () => img.removeAttribute('src') : undefined
+}
+
 /** An image from the web that loads when it nears the viewport, filling the box it is given. */
 export function NetworkImage(props: NetworkImageProps) {
   // A new address starts a new load, with its own spinner.
@@ -47,6 +53,7 @@ function NetworkImageView({ src, alt, loading, error, sx }: NetworkImageProps) {
     >
       {loadable && phase !== 'failed' && (
         <img
+          ref={cancelLoadOnRemoval}
           src={src}
           alt={alt}
           loading="lazy"
