@@ -54,5 +54,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     process.exit(1)
   }
   await serveStatic(folder, Number(port))
-  console.log(`Radio is served on http://localhost:${port}/`)
+  console.log(
+    `Radio is served on http://localhost:${port}/ (http://${process.env.HOST || '127.0.0.1'}:${port}/)`,
+  )
 }
