@@ -1,5 +1,5 @@
 import { Box, Button, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material'
-import { useEffect } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { useAppClosed } from '../platform/app_exit'
 import { takeOverHere, useInstanceLock } from '../platform/instance_lock'
 import { attachFullScreenAds } from '../platform/full_screen_ad_view'
@@ -8,30 +8,8 @@ import { HolderRegistryContext, type HolderRegistry } from './bloc/holder_regist
 
 const theme = createTheme({ palette: { mode: 'dark' } })
 
-function ClosedScreen() {
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-      }}
-    >
-      <Typography component="h1" variant="h6">
-        Radio is closed
-      </Typography>
-      <Button variant="contained" onClick={() => window.location.reload()}>
-        Open Radio again
-      </Button>
-    </Box>
-  )
-}
-
-/** The library file is open in one window at a time; this one waits until asked to take it. */
-function OtherWindowScreen({ waiting }: { waiting: boolean }) {
+/** A full-page notice in place of the app. */
+function FullPageNotice({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -45,6 +23,28 @@ function OtherWindowScreen({ waiting }: { waiting: boolean }) {
         px: 3,
       }}
     >
+      {children}
+    </Box>
+  )
+}
+
+function ClosedScreen() {
+  return (
+    <FullPageNotice>
+      <Typography component="h1" variant="h6">
+        Radio is closed
+      </Typography>
+      <Button variant="contained" onClick={() => window.location.reload()}>
+        Open Radio again
+      </Button>
+    </FullPageNotice>
+  )
+}
+
+/** The library file is open in one window at a time; this one waits until asked to take it. */
+function OtherWindowScreen({ waiting }: { waiting: boolean }) {
+  return (
+    <FullPageNotice>
       <Typography component="h1" variant="h6">
         Radio is open in another window
       </Typography>
@@ -54,7 +54,7 @@ function OtherWindowScreen({ waiting }: { waiting: boolean }) {
       <Button variant="contained" disabled={waiting} onClick={() => void takeOverHere()}>
         Use here
       </Button>
-    </Box>
+    </FullPageNotice>
   )
 }
 
