@@ -1,5 +1,6 @@
 import { onAppExit } from './app_exit'
 import { onHandOver } from './instance_lock'
+import { webAddress } from './web_address'
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed'
 
@@ -43,15 +44,6 @@ interface Load {
   readonly listeners: AbortController
   live: boolean
   detachHls?: () => void
-}
-
-function webAddress(url: string): URL | null {
-  try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null
-  } catch {
-    return null
-  }
 }
 
 function describeMediaError(error: MediaError | null): string {

@@ -1,6 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined'
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material'
 import { useState, type ReactNode } from 'react'
+import { webAddress } from './web_address'
 
 type Phase = 'loading' | 'loaded' | 'failed'
 
@@ -12,15 +13,6 @@ interface NetworkImageProps {
   /** Drawn centred when the image cannot be loaded; an error icon unless given. */
   readonly error?: ReactNode
   readonly sx?: SxProps<Theme>
-}
-
-function isWebUrl(src: string): boolean {
-  try {
-    const { protocol } = new URL(src)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
 }
 
 // An image still waiting to load (lazily, out of view) stays registered with the browser after
@@ -36,7 +28,7 @@ export function NetworkImage(props: NetworkImageProps) {
 }
 
 function NetworkImageView({ src, alt, loading, error, sx }: NetworkImageProps) {
-  const loadable = isWebUrl(src)
+  const loadable = webAddress(src) !== null
   const [phase, setPhase] = useState<Phase>(loadable ? 'loading' : 'failed')
   const overlay =
     phase === 'loading'

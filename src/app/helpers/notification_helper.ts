@@ -1,4 +1,5 @@
 import { EventChannel, MethodChannel } from '../../platform/host_channel'
+import { webAddress } from '../../platform/web_address'
 import type { Station } from '../models/station'
 
 const channel = new MethodChannel('com.brisa_wave/not')
@@ -6,18 +7,9 @@ const channel = new MethodChannel('com.brisa_wave/not')
 /** The host notification's play/pause presses; every event asks to toggle. */
 export const playerActions = new EventChannel('playerActions')
 
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /** The whole response body for the station's image, whatever its status; empty when it cannot be had. */
 async function stationImage(favicon: string): Promise<Uint8Array> {
-  if (!isWebAddress(favicon)) return new Uint8Array()
+  if (!webAddress(favicon)) return new Uint8Array()
   try {
     const response = await fetch(favicon)
     return new Uint8Array(await response.arrayBuffer())
