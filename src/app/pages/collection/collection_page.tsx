@@ -6,7 +6,6 @@ import {
   DialogActions,
   DialogTitle,
   IconButton,
-  Snackbar,
   Stack,
   Toolbar,
   Typography,
@@ -28,18 +27,17 @@ import { PlaylistNameDialog } from './playlist_name_dialog'
 import type { CollectionPageParams } from './collection_page_params'
 import { LoadedState } from './collection_state'
 import { CollectionsBloc } from './collections_bloc'
-
-const NOTICE_MS = 2000
+import { useTransientNotice } from '../../components/transient_notice'
 
 function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collectionsBloc: CollectionsBloc }) {
   const state = useBloc(bloc)
   // Swiped entries leave the screen at once; the holder is asked again only at the page's next drawing.
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set())
-  const [notice, setNotice] = useState({ id: 0, open: false })
+  const [showNotice, notice] = useTransientNotice('Playlist Deleted')
 
   const remove = (station: Station) => {
     void collectionsBloc.removeStation(station.stationuuid)
-    setNotice((shown) => ({ id: shown.id + 1, open: true }))
+    showNotice()
     setRemoved((before) => new Set(before).add(station.stationuuid))
   }
 
@@ -65,15 +63,7 @@ function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collect
       ) : (
         <LoadingComponent />
       )}
-      <Snackbar
-        key={notice.id}
-        open={notice.open}
-        message="Playlist Deleted"
-        autoHideDuration={NOTICE_MS}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setNotice((shown) => ({ ...shown, open: false }))
-        }}
-      />
+      {notice}
     </>
   )
 }

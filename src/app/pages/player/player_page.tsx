@@ -11,7 +11,6 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Snackbar,
   Typography,
 } from '@mui/material'
 import { red } from '@mui/material/colors'
@@ -28,8 +27,7 @@ import { LoadingComponent } from '../../components/loading/loading_component'
 import type { Station } from '../../models/station'
 import { CollectionsBloc } from '../collection/collections_bloc'
 import { LoadedState } from '../collection/collections_state'
-
-const NOTICE_MS = 2000
+import { useTransientNotice } from '../../components/transient_notice'
 
 function CollectionsSheet({
   bloc,
@@ -194,10 +192,8 @@ export function PlayerPage() {
   const navigator = useNavigator()
   const radioBloc = useHolder(RadioBloc)
   const collectionsBloc = useHolder(CollectionsBloc)
-  // A fresh object per answer, so that the answer redraws the page even when it is "not connected".
   const connectivity = useConnectivityCheck()
-  // Each confirmation gets its own bar, with its own 2 seconds.
-  const [notice, setNotice] = useState({ id: 0, open: false })
+  const [showNotice, notice] = useTransientNotice('Added to playlist')
 
   // The page's interstitial is requested when the page is made.
   const _showInterstitialAd = useInterstitialAdPlacement()
@@ -215,12 +211,7 @@ export function PlayerPage() {
   const showCollections = (station: Station) =>
     void navigator.showBottomSheet<void>(
       (close) => (
-        <CollectionsSheet
-          bloc={collectionsBloc}
-          station={station}
-          close={close}
-          onAdded={() => setNotice((shown) => ({ id: shown.id + 1, open: true }))}
-        />
+        <CollectionsSheet bloc={collectionsBloc} station={station} close={close} onAdded={showNotice} />
       ),
       'Choose a playlist',
     )
@@ -237,15 +228,7 @@ export function PlayerPage() {
       }}
     >
       <PlayerContent radioBloc={radioBloc} onShowCollections={showCollections} />
-      <Snackbar
-        key={notice.id}
-        open={notice.open}
-        message="Added to playlist"
-        autoHideDuration={NOTICE_MS}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setNotice((shown) => ({ ...shown, open: false }))
-        }}
-      />
+      {notice}
     </Box>
   )
 }
