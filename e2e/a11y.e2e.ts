@@ -4,6 +4,15 @@ import { expect, openApp, test } from './support/app'
 
 /** Serious and critical accessibility violations on the screen as it is now. */
 async function seriousViolations(page: Page): Promise<string[]> {
+  // Mid-transition colours are half-blended; axe would judge them by chance. Spinners never end.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  )
   const result = await new AxeBuilder({ page }).exclude('iframe').analyze()
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -17,12 +17,17 @@ export function hueOf(name: string): number {
   return hash
 }
 
+/** The logo's colour: dark enough at every hue for white initials to keep a 4.5:1 contrast. */
+export function backgroundOf(name: string): string {
+  return `hsl(${hueOf(name)} 45% 30%)`
+}
+
 /** Stands in for a channel whose logo is unknown: its initials on a colour of its own. */
 export function GeneratedLogo({ name }: { name: string }) {
   return (
     <Box
       aria-hidden
-      sx={{ width: '100%', height: '100%', containerType: 'size', bgcolor: `hsl(${hueOf(name)} 45% 35%)` }}
+      sx={{ width: '100%', height: '100%', containerType: 'size', bgcolor: backgroundOf(name) }}
     >
       <Box
         sx={{
