@@ -37,8 +37,10 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('button', { name: 'First Channel' })).toBeVisible()
     await check('Home grid')
     await page.getByRole('button', { name: 'Show as list' }).click()
+    await expect(page.getByRole('button', { name: 'Show as grid' })).toBeVisible()
     await check('Home list')
     await page.getByRole('button', { name: 'Search channels' }).click()
+    await expect(page.getByRole('list', { name: 'Suggestions' }).getByRole('listitem').first()).toBeVisible()
     await check('channel search')
     await page.getByRole('button', { name: 'Back' }).click()
     await page.getByRole('button', { name: 'More' }).click()
@@ -51,8 +53,10 @@ test.describe('accessibility', () => {
     await page.goBack()
 
     await page.getByRole('button', { name: 'Categories', exact: true }).click()
+    await expect(page.getByRole('list', { name: 'Language groups' })).toBeVisible()
     await check('categories')
     await page.getByRole('button', { name: /^Spanish/ }).click()
+    await expect(page.getByRole('heading', { name: 'Spanish' })).toBeVisible()
     await check('channel list')
     await page.goBack()
 

@@ -7,6 +7,7 @@ import {
   IconButton,
   InputBase,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -27,18 +28,20 @@ function openChannel(page: AppNavigator, embedUrl: string): void {
 
 function ChannelRow({ channel, onTap }: { channel: Channel; onTap: () => void }) {
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemAvatar>
-        <Avatar sx={{ bgcolor: 'transparent' }}>
-          <ChannelLogo channel={channel} quiet />
-        </Avatar>
-      </ListItemAvatar>
-      <ListItemText
-        primary={channel.name}
-        secondary={`${channel.language}, ${channel.country}`}
-        slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemAvatar>
+          <Avatar sx={{ bgcolor: 'transparent' }}>
+            <ChannelLogo channel={channel} quiet />
+          </Avatar>
+        </ListItemAvatar>
+        <ListItemText
+          primary={channel.name}
+          secondary={`${channel.language}, ${channel.country}`}
+          slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
+        />
+      </ListItemButton>
+    </ListItem>
   )
 }
 
