@@ -46,6 +46,20 @@ test.describe('app shell', () => {
     await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
   })
 
+  test('two quick back presses close two pages and never leave the app', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'More' }).click()
+    await page.getByRole('button', { name: 'Privacy Policy' }).click()
+    await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible()
+    await page.evaluate(() => {
+      history.back()
+      history.back()
+    })
+    await expect(page.getByRole('button', { name: 'Categories', exact: true })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeHidden()
+    expect(page.url()).toMatch(/^http:/)
+  })
+
   test('a second start finds the "cache" box empty', async ({ page }) => {
     await openApp(page)
     await page.evaluate(async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppNavigator } from './navigator'
 
 function names(nav: AppNavigator) {
@@ -62,16 +62,21 @@ describe('AppNavigator', () => {
     expect(await dialog).toBeUndefined()
   })
 
-  it('turns a browser back into a back request and re-arms the guard', () => {
+  it('turns each browser back into one back request and re-arms the guards below the top', () => {
     const nav = new AppNavigator()
     nav.push('main')
     let asked = 0
     nav.setBackHandler(nav.stack[0].id, () => asked++)
     const detach = nav.attachToHistory(window)
-    const depth = window.history.length
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { nav: 'radio-guard' } }))
-    expect(asked).toBe(1)
-    expect(window.history.length).toBeGreaterThanOrEqual(depth)
+    const marks: unknown[] = []
+    const pushState = vi.spyOn(window.history, 'pushState').mockImplementation((state) => marks.push(state))
+    // A second quick back lands on the lower guard before the first re-armed.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { nav: 'radio-guard', depth: 2 } }))
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { nav: 'radio-guard', depth: 1 } }))
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { nav: 'radio-top' } }))
+    expect(asked).toBe(2)
+    expect(marks).toEqual([{ nav: 'radio-top' }, { nav: 'radio-guard', depth: 2 }, { nav: 'radio-top' }])
+    pushState.mockRestore()
     detach()
   })
 })

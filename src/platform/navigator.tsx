@@ -28,6 +28,14 @@ interface Entry {
 
 const HISTORY_GUARD = 'radio-guard'
 const HISTORY_TOP = 'radio-top'
+// Two quick back presses can both be taken before the first one re-arms; a second guard below
+// catches the second one, so the app is never left by the browser.
+const HISTORY_GUARDS = 2
+
+interface HistoryMark {
+  readonly nav?: string
+  readonly depth?: number
+}
 
 /**
  * The app's page stack: pages, dialogs and bottom sheets. Back requests (the browser's back
@@ -139,15 +147,21 @@ export class AppNavigator {
   }
 
   /**
-   * Keeps a guard entry below one "top" entry in the browser history, so that every back
-   * press lands on the guard, is re-armed at once and is handed to the top entry.
+   * Keeps guard entries below one "top" entry in the browser history, so that every back
+   * press lands on a guard, is re-armed at once and is handed to the top entry.
    */
   attachToHistory(win: Window = window): () => void {
-    win.history.replaceState({ nav: HISTORY_GUARD }, '')
-    win.history.pushState({ nav: HISTORY_TOP }, '')
+    const arm = (fromDepth: number) => {
+      for (let depth = fromDepth + 1; depth <= HISTORY_GUARDS; depth++)
+        win.history.pushState({ nav: HISTORY_GUARD, depth } satisfies HistoryMark, '')
+      win.history.pushState({ nav: HISTORY_TOP } satisfies HistoryMark, '')
+    }
+    win.history.replaceState({ nav: HISTORY_GUARD, depth: 1 } satisfies HistoryMark, '')
+    arm(1)
     const onPopState = (event: PopStateEvent) => {
-      if ((event.state as { nav?: string } | null)?.nav === HISTORY_TOP) return
-      win.history.pushState({ nav: HISTORY_TOP }, '')
+      const mark = (event.state ?? {}) as HistoryMark
+      if (mark.nav === HISTORY_TOP) return
+      arm(mark.nav === HISTORY_GUARD ? (mark.depth ?? 1) : 0)
       this.back()
     }
     win.addEventListener('popstate', onPopState)
