@@ -173,7 +173,7 @@ test.describe('radio playback', () => {
     await tapStation(page, 'Reggae Vibes Kingston')
     await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
     const { press, session, audio } = probe(page)
-    await expect.poll(async () => (await session()).playbackState).toBe('playing')
+    await expect.poll(async () => (await session()).title).toBe('Reggae Vibes Kingston')
 
     await press('pause')
     await expect(miniPlayer(page).getByRole('button', { name: 'Play' })).toBeVisible()

@@ -51,7 +51,7 @@ describe('Media Session host', () => {
     await expect(channel.invokeMethod('notifyNothing', [])).rejects.toThrow('no method "notifyNothing"')
   })
 
-  it('sends one player action per play or pause press, and a stop only while playing', () => {
+  it('sends one player action per play or pause press, and a stop only while playing', async () => {
     const { session, handlers } = fakeSession()
     installMediaSessionHost(session as unknown as MediaSession)
     const events: unknown[] = []
@@ -60,12 +60,19 @@ describe('Media Session host', () => {
       .listen((e) => events.push(e))
     handlers.get('play')?.()
     handlers.get('pause')?.()
+    // Nothing announced yet: nothing to stop.
     handlers.get('stop')?.()
-    session.playbackState = 'playing'
+    await channel.invokeMethod('notifyStationChange', ['Jazz FM', 'jazz', new Uint8Array()])
+    handlers.get('stop')?.()
+    await channel.invokeMethod('notifyPlayState', [false])
+    handlers.get('stop')?.()
+    // The next station starts playing after a paused one; its announcement clears the old state.
+    await channel.invokeMethod('notifyStationChange', ['Rock FM', 'rock', new Uint8Array()])
+    expect(session.playbackState).toBe('none')
     handlers.get('stop')?.()
     subscription.cancel()
     handlers.get('play')?.()
-    expect(events).toEqual(['play', 'pause', 'stop'])
+    expect(events).toEqual(['play', 'pause', 'stop', 'stop'])
   })
 
   it('refuses to start where the browser has no Media Session', () => {

@@ -9,6 +9,7 @@ export function installMediaSessionHost(session: MediaSession | undefined = navi
   if (!session) throw new Error('This browser offers no Media Session, so there is no media notification')
   const actions = new EventChannel('playerActions').sink
   let artworkUrl: string | null = null
+  let announced = false
 
   new MethodChannel('com.brisa_wave/not').setMethodCallHandler((method, args) => {
     const list = args as readonly unknown[]
@@ -23,6 +24,10 @@ export function installMediaSessionHost(session: MediaSession | undefined = navi
           artwork: artworkUrl ? [{ src: artworkUrl }] : [],
         })
         if (previous) URL.revokeObjectURL(previous)
+        // The program sends no play state with a new station, and the last one belonged to the
+        // stream before; "none" lets the browser show what the new stream is doing.
+        session.playbackState = 'none'
+        announced = true
         return null
       }
       case 'notifyPlayState':
@@ -36,7 +41,8 @@ export function installMediaSessionHost(session: MediaSession | undefined = navi
   session.setActionHandler('play', () => actions.success('play'))
   session.setActionHandler('pause', () => actions.success('pause'))
   // Every event toggles, so a stop of a paused radio must not reach the program (it would start it).
+  // A station just announced is playing: it is announced when its stream first becomes ready.
   session.setActionHandler('stop', () => {
-    if (session.playbackState === 'playing') actions.success('stop')
+    if (announced && session.playbackState !== 'paused') actions.success('stop')
   })
 }
