@@ -83,6 +83,7 @@ test.describe('accessibility', () => {
     await check('playlists')
     await page.getByRole('button', { name: 'Favourites', exact: true }).click()
     await expect(page.getByRole('button', { name: 'Playlist actions' })).toBeVisible()
+    await expect(page.getByTestId('banner-strip').getByRole('button', { name: /^Test ad: / })).toBeVisible()
     await check('playlist page')
 
     expect(screens).toEqual(Object.fromEntries(Object.keys(screens).map((name) => [name, []])))

@@ -119,15 +119,16 @@ function BannerCreative({ ad, creative }: { ad: BannerAd; creative: AdCreative }
   return (
     <ButtonBase
       onClick={() => ad.click()}
-      aria-label={`${badge(creative)}: ${creative.headline}`}
       sx={{ width: '100%', height: '100%', display: 'block', background: '#fffbed' }}
     >
+      {/* The button takes its name from the picture, so the name never disagrees with what shows. */}
       <svg
         viewBox={`0 0 ${width} ${height}`}
         width="100%"
         height="100%"
         preserveAspectRatio="xMidYMid meet"
-        aria-hidden
+        role="img"
+        aria-label={`${badge(creative)}: ${creative.headline}`}
       >
         <rect width={width} height={height} fill="#fffbed" />
         <rect x="0" y="0" width="60" height={height} fill={creative.accent} />
