@@ -1,7 +1,7 @@
 // Serves a built app folder the way a static host would: files, and index.html for app paths.
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,9 +21,16 @@ const TYPES = {
 export function serveStatic(folder, port, host = process.env.HOST || '127.0.0.1') {
   const root = resolve(folder)
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let path
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad address')
+      return
+    }
     let file = normalize(join(root, path))
-    if (!file.startsWith(root)) {
+    // A bare prefix test would let "/..%2fdist-other/" reach a sibling folder.
+    if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end()
       return
     }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './support/app'
+import { E2E_BUILDS } from './support/builds.mjs'
 
 // A directory answer whose fields carry markup and script-like addresses.
 const HOSTILE = {
@@ -58,4 +59,12 @@ test('outside text shows as text and nothing in it runs', async ({ page, pageErr
   expect(await pwned(page)).toBeUndefined()
   expect(await page.locator('img[src="x"]').count()).toBe(0)
   expect(pageErrors).toEqual([])
+})
+
+test('the app server keeps to its folder and survives malformed addresses', async ({ baseURL }) => {
+  // The neighbouring build's folder shares this one's name as a prefix.
+  const neighbour = `${baseURL}/..%2f${E2E_BUILDS[1].dir}/index.html`
+  expect((await fetch(neighbour)).status).toBe(403)
+  expect((await fetch(`${baseURL}/%E0%A4%A`)).status).toBe(400)
+  expect((await fetch(`${baseURL}/`)).status).toBe(200)
 })
