@@ -225,8 +225,9 @@ async function measureFavouriteFrames(browser, appUrl) {
           let count = 0
           let started = false
           const button = document.querySelector(`button[aria-pressed="${from}"]`)
+          // Counted from the click: a finger's down and up are apart by however long it rests.
           document.addEventListener(
-            'pointerdown',
+            'click',
             () => {
               started = true
               const tick = () => {
@@ -384,7 +385,7 @@ try {
   )
 
   const frames = await measureFavouriteFrames(browser, appUrl)
-  report(`| favourite toggle: press to new colour | ${frames} frames | | | target ≤ 2 frames |`)
+  report(`| favourite toggle: click to new colour | ${frames} frames | | | target ≤ 2 frames |`)
 
   const playlist = await measurePlaylistOf100(
     browser,
