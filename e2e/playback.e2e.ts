@@ -187,6 +187,20 @@ test.describe('radio playback', () => {
     await expect(miniPlayer(page).getByRole('button', { name: 'Play' })).toBeVisible()
   })
 
+  test('a pause the system makes shows as paused, and one press plays again', async ({ page }) => {
+    await installProbe(page)
+    await openApp(page)
+    await tapStation(page, 'Reggae Vibes Kingston')
+    await expectSounding(page)
+    // What Android does when a call comes in: the element is paused behind the app's back.
+    await page.evaluate(() => (window as unknown as { probe: Probe }).probe.media.at(-1)?.pause())
+    await expect(miniPlayer(page).getByRole('button', { name: 'Play' })).toBeVisible()
+    await expect.poll(async () => (await probe(page).session()).playbackState).toBe('paused')
+    await miniPlayer(page).getByRole('button', { name: 'Play' }).click()
+    await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+    await expectSounding(page)
+  })
+
   test('an HLS station plays natively, and through hls.js loaded on demand where HLS is not native', async ({
     page,
   }) => {

@@ -8,6 +8,7 @@ class FakeMediaElement extends EventTarget {
   duration = Number.NaN
   error: { code: number; message: string } | null = null
   paused = true
+  ended = false
   constructor(private readonly nativeHls: boolean) {
     super()
   }
@@ -144,6 +145,27 @@ describe('HtmlAudioPlayer', () => {
     await expect(loaded).rejects.toThrow('manifestLoadError')
   })
 
+  it('follows pauses and resumes the system makes, but not the late events of its own calls', async () => {
+    const t = setup()
+    await playing(t)
+    const element = t.last()
+    // A phone call pauses the stream; it resumes when the call ends.
+    element.paused = true
+    element.fire('pause')
+    expect(t.player.playing).toBe(false)
+    element.paused = false
+    element.fire('play')
+    expect(t.player.playing).toBe(true)
+    expect(t.states.slice(-2)).toEqual(['false ready', 'true ready'])
+    // Pause and play pressed in quick succession: the pause event arrives when playing again.
+    t.player.pause()
+    t.player.play()
+    element.fire('pause')
+    t.player.pause()
+    element.fire('play')
+    expect(t.states.slice(-3)).toEqual(['false ready', 'true ready', 'false ready'])
+  })
+
   it('marks a file that plays to its end as completed, without reconnecting', async () => {
     const t = setup()
     const loaded = t.player.setUrl(STREAM)
@@ -166,6 +188,9 @@ describe('HtmlAudioPlayer', () => {
     it('reconnects to the same address while reporting buffering, and plays on', async () => {
       const t = setup()
       await playing(t)
+      // The end of a stream pauses the element just before it ends.
+      Object.assign(t.last(), { paused: true, ended: true })
+      t.last().fire('pause')
       t.last().fire('ended')
       expect(t.states.at(-1)).toBe('true buffering')
       vi.advanceTimersByTime(499)

@@ -140,6 +140,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     on('playing', () => this.resumed())
     on('waiting', () => this.waiting())
     on('ended', () => this.ended(load))
+    // The system may pause or resume the stream itself (a call, another app's sound, unplugged
+    // headphones), and the playing flag follows. Events of our own calls arrive after the flag has
+    // changed, or find the element changed back; the end of a live stream, which pauses the element
+    // too, is a drop and goes to 'ended'.
+    on('pause', () => element.paused && !element.ended && this.followElement(false))
+    on('play', () => !element.paused && this.followElement(true))
     on('error', () => this.failed(describeMediaError(element.error)))
     const native = element.canPlayType(HLS_TYPE) !== ''
     if (webAddress(url)?.pathname.toLowerCase().endsWith('.m3u8') && !native) this.attachHls(load)
@@ -169,6 +175,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
       if (error instanceof DOMException && ['AbortError', 'NotSupportedError'].includes(error.name)) return
       console.error('The stream could not start', error)
     })
+  }
+
+  private followElement(playing: boolean): void {
+    if (this.playingFlag === playing) return
+    this.playingFlag = playing
+    this.report()
   }
 
   private loaded(load: Load): void {
