@@ -1,6 +1,6 @@
 import { Box } from '@mui/material'
 import { useDrag } from '@use-gesture/react'
-import { useRef, useState, type ReactNode, type TransitionEvent } from 'react'
+import { useRef, useState, type KeyboardEvent, type ReactNode, type TransitionEvent } from 'react'
 
 /** How far (share of the width) a slow drag must go before the entry is let go. */
 const REMOVE_FRACTION = 0.4
@@ -8,6 +8,7 @@ const REMOVE_FRACTION = 0.4
 /**
  * An entry the user can drag away towards the start side (leftwards) with a finger or the mouse.
  * A short drag springs back; a long drag or a quick flick removes it. The space it uncovers stays empty.
+ * With the keyboard, Delete (or Backspace) on the focused entry sends it the same way.
  */
 export function SwipeToRemove({ onRemoved, children }: { onRemoved: () => void; children: ReactNode }) {
   const [offset, setOffset] = useState(0)
@@ -41,6 +42,16 @@ export function SwipeToRemove({ onRemoved, children }: { onRemoved: () => void; 
     { axis: 'x', filterTaps: true },
   )
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (leaving || (event.key !== 'Delete' && event.key !== 'Backspace')) return
+    event.preventDefault()
+    setLeaving(true)
+    const width = element.current?.offsetWidth ?? 0
+    // Nothing to slide (and so no transition end) when the entry has no width.
+    if (width === 0) onRemoved()
+    else setOffset(-width)
+  }
+
   const onTransitionEnd = (event: TransitionEvent) => {
     if (leaving && event.target === event.currentTarget && event.propertyName === 'transform') onRemoved()
   }
@@ -59,6 +70,7 @@ export function SwipeToRemove({ onRemoved, children }: { onRemoved: () => void; 
           event.stopPropagation()
           event.preventDefault()
         }}
+        onKeyDown={onKeyDown}
         onTransitionEnd={onTransitionEnd}
         sx={{ touchAction: 'pan-y', userSelect: 'none' }}
         // Inline, not sx: the offset changes at every pointer move.
