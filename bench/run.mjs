@@ -330,8 +330,11 @@ async function measureMemory(browser, appUrl) {
   const first = await heapUsed(cdp)
   for (let i = 1; i < 50; i++) await cycle(i)
   const last = await heapUsed(cdp)
+  // Fifty more: growth that stops is warm-up, growth that goes on is a leak.
+  for (let i = 50; i < 100; i++) await cycle(i)
+  const later = await heapUsed(cdp)
   await context.close()
-  return { first, last }
+  return { first, last, later }
 }
 
 const chromiumPath = findChromium()
@@ -399,6 +402,9 @@ try {
   const memory = await measureMemory(browser, appUrl)
   report(
     `| JS heap after 50 cycles | ${kb(memory.last)} | after the first ${kb(memory.first)} | ${(memory.last / memory.first).toFixed(2)}x | target ≤ 1.1x |`,
+  )
+  report(
+    `| JS heap after 100 cycles | ${kb(memory.later)} | after 50 ${kb(memory.last)} | ${(memory.later / memory.last).toFixed(2)}x | |`,
   )
 } finally {
   await browser.close()
