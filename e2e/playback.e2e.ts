@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { directoryControl } from '../dev/directory_control.mjs'
 import { DIRECTORY_URL } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
 
@@ -59,15 +60,10 @@ function probe(page: Page) {
   }
 }
 
-async function requestCount(match: string): Promise<number> {
-  const answer = await fetch(`${DIRECTORY_URL}/__control/requests?match=${encodeURIComponent(match)}`)
-  return ((await answer.json()) as unknown[]).length
-}
+const directory = directoryControl(DIRECTORY_URL)
 
-async function failNext(match: string, times: number): Promise<void> {
-  const body = JSON.stringify({ match, mode: 'status', status: 404, times })
-  const answer = await fetch(`${DIRECTORY_URL}/__control/fail`, { method: 'POST', body })
-  expect(answer.ok).toBe(true)
+async function requestCount(match: string): Promise<number> {
+  return (await directory.requests(match)).length
 }
 
 /** Searches the "Radio" tab for `name` and taps its card. */
@@ -160,7 +156,7 @@ test.describe('radio playback', () => {
     await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
     await expect(page.getByText('Station not found')).toHaveCount(0)
 
-    await failNext('dropout-fm.mp3', 3)
+    await directory.fail({ match: 'dropout-fm.mp3', mode: 'status', status: 404, times: 3 })
     await expect(page.getByText('Station not found')).toBeVisible({ timeout: 20_000 })
     const elements = await probe(page).elements()
     await page.waitForTimeout(3000)

@@ -1,22 +1,15 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
 import type { BrowserContext, Page } from '@playwright/test'
+import { directoryControl } from '../dev/directory_control.mjs'
 import { DIRECTORY_URL } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
 
 const RED = 'rgb(244, 67, 54)'
 
-async function requestsSeen(match: string): Promise<string[]> {
-  const answer = await fetch(`${DIRECTORY_URL}/__control/requests?match=${encodeURIComponent(match)}`)
-  return ((await answer.json()) as { path: string }[]).map((request) => request.path)
-}
+const directory = directoryControl(DIRECTORY_URL)
 
-async function control(action: 'fail' | 'reset', body: object): Promise<void> {
-  const answer = await fetch(`${DIRECTORY_URL}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(answer.ok).toBe(true)
+async function requestsSeen(match: string): Promise<string[]> {
+  return (await directory.requests(match)).map((request) => request.path)
 }
 
 function searchParams(path: string): URLSearchParams {
@@ -144,7 +137,7 @@ test.describe('station search', () => {
       page,
     }) => {
       const match = `e2e5-${mode}`
-      await control('fail', { match, mode, status: 500 })
+      await directory.fail({ match, mode, status: 500 })
       try {
         await openSearch(page)
         await submit(page, match)
@@ -157,7 +150,7 @@ test.describe('station search', () => {
         await submit(page, '#jazz')
         await expect(stationCards(page).getByRole('button').first()).toBeVisible()
       } finally {
-        await control('reset', { match })
+        await directory.reset(match)
       }
     })
   }

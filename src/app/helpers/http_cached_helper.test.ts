@@ -1,6 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { directoryControl } from '../../../dev/directory_control.mjs'
 import { startDirectory } from '../../../dev/directory_server.mjs'
 import { initBoxStore, type Box } from '../../platform/box_store'
 import { CacheHelper, CacheOptions } from './cache_helper'
@@ -29,13 +30,8 @@ function at(time: number) {
   vi.setSystemTime(time)
 }
 
-async function control(path: string, body: object) {
-  await fetch(`${directory.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })
-}
-
-async function requestsFor(match: string): Promise<unknown[]> {
-  return (await fetch(`${directory.url}/__control/requests?match=${encodeURIComponent(match)}`)).json()
-}
+const local = () => directoryControl(directory.url)
+const requestsFor = (match: string) => local().requests(match)
 
 /**
  * The answer is stored without waiting; wait until its entry is in the box. (Not vi.waitFor: it moves
@@ -76,7 +72,7 @@ describe('HttpCached.get', () => {
     const url = `${directory.url}/json/stations/search?tag=rock&case=fresh`
     await client.get(url)
     await storedEntry(url, 200)
-    await control('fail', { match: 'case=fresh', mode: 'status', status: 503, times: 1 })
+    await local().fail({ match: 'case=fresh', mode: 'status', status: 503, times: 1 })
     const fresh = await client.get(url, { cached: false })
     expect(fresh.statusCode).toBe(503)
     await storedEntry(url, 503)
@@ -85,7 +81,7 @@ describe('HttpCached.get', () => {
 
   it('gives a cached 500 answer back for 300 s, then asks the network again', async () => {
     const url = `${directory.url}/json/stations/search?tag=pop&case=error`
-    await control('fail', { match: 'case=error', mode: 'status', status: 500, times: 1 })
+    await local().fail({ match: 'case=error', mode: 'status', status: 500, times: 1 })
     at(T)
     expect((await client.get(url)).statusCode).toBe(500)
     await storedEntry(url, 500)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { directoryControl } from '../../../dev/directory_control.mjs'
 import { startDirectory } from '../../../dev/directory_server.mjs'
 import { initBoxStore, type Box } from '../../platform/box_store'
 import type { Station } from '../models/station'
@@ -28,13 +29,8 @@ afterAll(async () => {
   await directory.close()
 })
 
-async function fail(rule: object) {
-  await fetch(`${directory.url}/__control/fail`, { method: 'POST', body: JSON.stringify(rule) })
-}
-
-async function requestsFor(match: string): Promise<{ method: string; path: string }[]> {
-  return (await fetch(`${directory.url}/__control/requests?match=${encodeURIComponent(match)}`)).json()
-}
+const local = () => directoryControl(directory.url)
+const requestsFor = (match: string) => local().requests(match)
 
 const names = (stations: Station[]) => stations.map((station) => station.name)
 
@@ -105,14 +101,14 @@ describe('RadioRepository', () => {
     [503, 'Service Unavailable'],
     [404, 'Not Found'],
   ])('fails a %i answer with its status and reason phrase', async (status, phrase) => {
-    await fail({ match: `tag=status-${status}`, mode: 'status', status, times: 1 })
+    await local().fail({ match: `tag=status-${status}`, mode: 'status', status, times: 1 })
     await expect(repository.fetchByTag(`status-${status}`)).rejects.toThrow(
       new Error(`Algo deu errado: ${status} - ${phrase}`),
     )
   })
 
   it('fails a cached error answer, which has no reason phrase, with the standard phrase', async () => {
-    await fail({ match: 'tag=cached-error', mode: 'status', status: 500, times: 1 })
+    await local().fail({ match: 'tag=cached-error', mode: 'status', status: 500, times: 1 })
     await expect(repository.fetchByTag('cached-error')).rejects.toThrow(
       'Algo deu errado: 500 - Internal Server Error',
     )
@@ -131,12 +127,12 @@ describe('RadioRepository', () => {
     ['not-object', TypeError],
     ['wrong-type', TypeError],
   ])('fails the whole search on a %s body', async (mode, error) => {
-    await fail({ match: `name=${mode}`, mode, times: 1 })
+    await local().fail({ match: `name=${mode}`, mode, times: 1 })
     await expect(repository.searchStations(mode)).rejects.toThrow(error)
   })
 
   it('sends click and vote reports as POSTs and ignores their answers', async () => {
-    await fail({ match: `/json/url/${MAYAK}`, mode: 'status', status: 500, times: 1 })
+    await local().fail({ match: `/json/url/${MAYAK}`, mode: 'status', status: 500, times: 1 })
     await expect(repository.click(MAYAK)).resolves.toBeUndefined()
     await expect(repository.vote(MAYAK)).resolves.toBeUndefined()
     await expect(repository.vote(MAYAK)).resolves.toBeUndefined()

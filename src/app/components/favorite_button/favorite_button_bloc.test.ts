@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { directoryControl } from '../../../../dev/directory_control.mjs'
 import { startDirectory } from '../../../../dev/directory_server.mjs'
 import { freshLibrary, rows } from '../../repository/fixtures/library_fixtures'
 import { FavoriteRepository } from '../../repository/favorite_repository'
@@ -19,11 +20,7 @@ afterAll(() => directory.close())
 beforeEach(() => freshLibrary())
 
 async function votesFor(uuid: string): Promise<number> {
-  const seen = (await (
-    await fetch(`${directory.url}/__control/requests?match=/json/vote/${uuid}`)
-  ).json()) as {
-    method: string
-  }[]
+  const seen = await directoryControl(directory.url).requests(`/json/vote/${uuid}`)
   return seen.filter((request) => request.method === 'POST').length
 }
 

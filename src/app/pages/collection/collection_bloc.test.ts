@@ -1,6 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { directoryControl } from '../../../../dev/directory_control.mjs'
 import { startDirectory } from '../../../../dev/directory_server.mjs'
 import { initBoxStore } from '../../../platform/box_store'
 import { StationCollectionItem } from '../../models/station_collection_item'
@@ -20,13 +21,10 @@ let directory: { url: string; close: () => Promise<void> }
 let newRadioRepository: () => RadioRepository
 const items = new CollectionItemRepository()
 
-async function control(path: string, body: object = {}) {
-  await fetch(`${directory.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })
-}
+const local = () => directoryControl(directory.url)
 
 async function directoryRequestCount(): Promise<number> {
-  const answer = await fetch(`${directory.url}/__control/requests?match=${encodeURIComponent('/json/')}`)
-  return ((await answer.json()) as unknown[]).length
+  return (await local().requests('/json/')).length
 }
 
 function watch(bloc: CollectionBloc) {
@@ -53,7 +51,7 @@ describe('CollectionBloc', () => {
 
   beforeEach(async () => {
     freshLibrary()
-    await control('reset')
+    await local().reset()
     bloc = new CollectionBloc(new CollectionItemRepository(), newRadioRepository())
   })
 
@@ -85,7 +83,7 @@ describe('CollectionBloc', () => {
 
   it('stays in LoadingState when the directory fails', async () => {
     await items.create(new StationCollectionItem(1, OE1))
-    await control('fail', { match: '/json/stations/byuuid', mode: 'status', status: 503 })
+    await local().fail({ match: '/json/stations/byuuid', mode: 'status', status: 503 })
     await expect(bloc.fetch(1)).rejects.toThrow('Algo deu errado: 503')
     expect(bloc.state).toBeInstanceOf(LoadingState)
   })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { directoryControl } from '../../../../dev/directory_control.mjs'
 import { startDirectory } from '../../../../dev/directory_server.mjs'
 import { freshLibrary, rows } from '../../repository/fixtures/library_fixtures'
 import { HistoryRepository } from '../../repository/history_repository'
@@ -18,16 +19,10 @@ beforeAll(async () => Object.assign(directory, await startDirectory({ port: 0 })
 afterAll(() => directory.close())
 beforeEach(() => freshLibrary())
 
-function control(action: 'fail' | 'reset', body: object) {
-  return fetch(`${directory.url}/__control/${action}`, { method: 'POST', body: JSON.stringify(body) })
-}
+const local = () => directoryControl(directory.url)
 
 async function searchesSeen(): Promise<URLSearchParams[]> {
-  const seen = (await (
-    await fetch(`${directory.url}/__control/requests?match=/json/stations/search`)
-  ).json()) as {
-    path: string
-  }[]
+  const seen = await local().requests('/json/stations/search')
   return seen.map(({ path }) => new URL(path, directory.url).searchParams)
 }
 
@@ -90,7 +85,7 @@ describe('ExplorerBloc.search', () => {
     'a directory failure (%s) leaves the busy state; clearing ends it',
     async (mode) => {
       const match = `failing-${mode}`
-      await control('fail', { match, mode, status: 503 })
+      await local().fail({ match, mode, status: 503 })
       const { bloc, states } = watched()
       // A hanging request ends only when the directory closes, after the test.
       const outcome = bloc.search(match).then(
@@ -106,7 +101,7 @@ describe('ExplorerBloc.search', () => {
       expect(await rows('SELECT value FROM history')).toEqual([{ value: match }])
       bloc.backToInitial()
       expect(bloc.state).toBeInstanceOf(InitialState)
-      await control('reset', { match })
+      await local().reset(match)
     },
   )
 })
