@@ -64,6 +64,13 @@ function watch(ad: InterstitialAd) {
   return events
 }
 
+/** What the app would put on screen for full-screen ads, in order. */
+function presented(): FullScreenContent[] {
+  const shown: FullScreenContent[] = []
+  setFullScreenPresenter({ present: (content) => shown.push(content) })
+  return shown
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
@@ -130,8 +137,7 @@ describe('native and banner ads', () => {
         onAdClosed: () => events.push('closed'),
       },
     })
-    const shown: FullScreenContent[] = []
-    setFullScreenPresenter({ present: (content) => shown.push(content) })
+    const shown = presented()
     void banner.load()
     await vi.advanceTimersByTimeAsync(300)
     banner.click()
@@ -144,8 +150,7 @@ describe('native and banner ads', () => {
 describe('interstitial ads', () => {
   it('show once; a second show fails, and dismissal is reported', async () => {
     useOutcome('fill')
-    const shown: FullScreenContent[] = []
-    setFullScreenPresenter({ present: (content) => shown.push(content) })
+    const shown = presented()
     const { ad } = await loadInterstitial()
     const events = watch(ad)
     await ad.show()
@@ -158,8 +163,7 @@ describe('interstitial ads', () => {
 
   it('load but fail to show with the fail-to-show outcome', async () => {
     useOutcome('fail-to-show')
-    const shown: FullScreenContent[] = []
-    setFullScreenPresenter({ present: (content) => shown.push(content) })
+    const shown = presented()
     const { ad } = await loadInterstitial()
     const events = watch(ad)
     await ad.show()
@@ -174,8 +178,7 @@ describe('interstitial ads', () => {
     useOutcome('no-fill')
     expect((await loadInterstitial()).failed).toEqual(['No ad to show: this build serves no test ads.'])
     useOutcome('fill')
-    const shown: FullScreenContent[] = []
-    setFullScreenPresenter({ present: (content) => shown.push(content) })
+    const shown = presented()
     const { ad } = await loadInterstitial()
     const events = watch(ad)
     await ad.show()
