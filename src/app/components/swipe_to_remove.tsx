@@ -18,6 +18,13 @@ export function SwipeToRemove({ onRemoved, children }: { onRemoved: () => void; 
   // A drag ends with a click on whatever is under the pointer; that click must not reach the entry.
   const swallowClick = useRef(false)
 
+  /** Slides the entry out from `x`; one already out of sight (or with no width) goes at once. */
+  const leave = (x: number, width: number) => {
+    setLeaving(true)
+    if (x <= -width) onRemoved()
+    else setOffset(-width)
+  }
+
   const bind = useDrag(
     ({ active, last, tap, movement: [mx], swipe: [swipeX] }) => {
       if (leaving || tap) return
@@ -29,15 +36,8 @@ export function SwipeToRemove({ onRemoved, children }: { onRemoved: () => void; 
         return
       }
       swallowClick.current = true
-      if (x <= -width) {
-        setLeaving(true)
-        onRemoved()
-      } else if (swipeX < 0 || x < -width * REMOVE_FRACTION) {
-        setLeaving(true)
-        setOffset(-width)
-      } else {
-        setOffset(0)
-      }
+      if (x <= -width || swipeX < 0 || x < -width * REMOVE_FRACTION) leave(x, width)
+      else setOffset(0)
     },
     { axis: 'x', filterTaps: true },
   )
@@ -45,11 +45,7 @@ export function SwipeToRemove({ onRemoved, children }: { onRemoved: () => void; 
   const onKeyDown = (event: KeyboardEvent) => {
     if (leaving || (event.key !== 'Delete' && event.key !== 'Backspace')) return
     event.preventDefault()
-    setLeaving(true)
-    const width = element.current?.offsetWidth ?? 0
-    // Nothing to slide (and so no transition end) when the entry has no width.
-    if (width === 0) onRemoved()
-    else setOffset(-width)
+    leave(0, element.current?.offsetWidth ?? 0)
   }
 
   const onTransitionEnd = (event: TransitionEvent) => {
