@@ -1,8 +1,73 @@
 import js from '@eslint/js'
-import importX from 'eslint-plugin-import-x'
+import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+
+// The pages of each half: a page folder never imports another; what two pages share lives in a
+// shared place of the half (its holders, components or widgets), and a page opens another by route.
+const PAGE_FOLDERS = [
+  ['./src/app/pages/player', './src/app/pages/explorer', './src/app/pages/collection'],
+  ['./src/tv/layout', './src/tv/categories', './src/tv/search_screen', './src/tv/player'],
+]
+
+const pageZones = PAGE_FOLDERS.flatMap((folders) =>
+  folders.map((target) => ({
+    target,
+    from: folders.filter((folder) => folder !== target),
+    message: 'A page does not import another page: share through the half, open it by route name.',
+  })),
+)
+
+// Dependencies point one way: main.tsx -> shell -> app | tv -> ads -> platform.
+const zones = [
+  {
+    target: './src/platform',
+    from: ['./src/main.tsx', './src/shell', './src/app', './src/tv', './src/ads', './src/config.ts'],
+    message: 'platform/ is the bottom layer: it imports nothing above it and reads no build setting.',
+  },
+  {
+    target: './src/ads',
+    from: ['./src/main.tsx', './src/shell', './src/app', './src/tv'],
+    message: 'ads/ serves both halves and imports neither.',
+  },
+  {
+    target: './src/app',
+    from: ['./src/main.tsx', './src/shell', './src/tv'],
+    message: 'The radio half imports neither the shell nor the Live TV half.',
+  },
+  {
+    target: './src/tv',
+    from: ['./src/main.tsx', './src/shell', './src/app'],
+    message: 'The Live TV half imports neither the shell nor the radio half.',
+  },
+  {
+    target: './src/shell',
+    from: ['./src/main.tsx'],
+    message: 'Only main.tsx sits above the shell.',
+  },
+  {
+    target: ['./src/app/repository', './src/app/helpers', './src/app/models'],
+    from: ['./src/app/bloc', './src/app/pages', './src/app/components'],
+    message: 'Repositories and helpers sit below the holders and screens.',
+  },
+  {
+    target: './src/app/bloc',
+    from: ['./src/app/pages', './src/app/components'],
+    message: 'Holders sit below the screens.',
+  },
+  {
+    target: './src/app/components',
+    from: ['./src/app/pages'],
+    message: 'Components are shared by the pages and import none of them.',
+  },
+  {
+    target: ['./src/tv/catalogue', './src/tv/widgets'],
+    from: ['./src/tv/layout', './src/tv/categories', './src/tv/search_screen', './src/tv/player'],
+    message: 'The catalogue and the widgets are shared by the Live TV pages and import none of them.',
+  },
+  ...pageZones,
+]
 
 export default tseslint.config(
   {
@@ -27,40 +92,25 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    languageOptions: { globals: globals.browser },
+    languageOptions: {
+      globals: globals.browser,
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      // Imports are written without their .ts/.tsx ending; without this every zone stays silent.
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.d.ts', '.js', '.mjs'] })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
-      // Dependencies point one way: screens -> holders -> repositories -> platform.
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/platform',
-              from: ['./src/app', './src/tv', './src/main.tsx'],
-              message: 'platform/ is the bottom layer: it imports nothing of the app.',
-            },
-            {
-              target: './src/tv',
-              from: ['./src/app', './src/main.tsx'],
-              message: 'The Live TV half never imports the radio half.',
-            },
-            {
-              target: ['./src/app/repository', './src/app/helpers', './src/app/models'],
-              from: ['./src/app/bloc', './src/app/pages', './src/app/components', './src/main.tsx'],
-              message: 'Repositories and helpers sit below the holders and screens.',
-            },
-            {
-              target: './src/app/bloc',
-              from: ['./src/app/pages', './src/app/components', './src/main.tsx'],
-              message: 'Holders sit below the screens.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-cycle': 'error',
+      'import-x/no-unresolved': ['error', { ignore: ['^virtual:', '\\?'] }],
+      // A forgotten promise is an error; `void` marks one that is let go on purpose.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
@@ -69,6 +119,7 @@ export default tseslint.config(
       'e2e/**/*.{ts,mjs}',
       'bench/**/*.{js,mjs,ts}',
       'dev/**/*.mjs',
+      'lint/**/*.ts',
       'scripts/**/*.{mjs,ts}',
       '*.{js,ts}',
     ],

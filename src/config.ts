@@ -1,5 +1,7 @@
 /** Build-time settings, read from the environment by Vite when the app is built. */
 
+import type { AdsOutcome } from './platform/ads/test_ad_network'
+
 const DEFAULT_DIRECTORY_URL = 'https://all.api.radio-browser.info'
 
 /** Base URL of the station directory: scheme, host and port, no trailing slash. */
@@ -20,8 +22,6 @@ export const adUnits = {
   interstitial: env.VITE_AD_UNIT_INTERSTITIAL || 'ca-app-pub-3940256099942544/1033173712',
   playlistBanner: env.VITE_AD_UNIT_PLAYLIST_BANNER || 'ca-app-pub-3940256099942544/6300978111',
 } as const
-
-export type AdsOutcome = 'fill' | 'no-fill' | 'fail-to-show'
 
 /** How the built-in test ad network answers: every ad filled, none filled, or interstitials that cannot show. */
 export const adsOutcome: AdsOutcome = (env.VITE_ADS_OUTCOME as AdsOutcome | undefined) || 'fill'

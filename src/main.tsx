@@ -1,25 +1,29 @@
-import { StrictMode, Suspense, lazy, type ReactNode } from 'react'
+import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { CollectionBloc } from './app/pages/collection/collection_bloc'
-import type { CollectionPageParams } from './app/pages/collection/collection_page_params'
-import { CollectionsBloc } from './app/pages/collection/collections_bloc'
-import { FavoriteButtonBloc } from './app/components/favorite_button/favorite_button_bloc'
 import { HolderRegistry } from './app/bloc/holder_registry'
+import { CollectionsBloc } from './app/bloc/collections_bloc'
 import { RadioBloc } from './app/bloc/radio_bloc'
-import { MainPage } from './app/pages/main_page'
-import { LoadingComponent } from './app/components/loading/loading_component'
-import { MyApp } from './app/root'
-import './index.css'
+import { FavoriteButtonBloc } from './app/components/favorite_button/favorite_button_bloc'
+import { CollectionBloc } from './app/pages/collection/collection_bloc'
 import { CollectionItemRepository } from './app/repository/collection_item_repository'
 import { CollectionRepository } from './app/repository/collection_repository'
 import { FavoriteRepository } from './app/repository/favorite_repository'
 import { newRadioRepository } from './app/repository/radio_repository'
-import { initBoxStore } from './platform/box_store'
-import { claimInstanceLock } from './platform/instance_lock'
-import { installMediaSessionHost } from './platform/media_session_host'
-import { AppNavigator, type RouteTable } from './platform/navigator'
-import { registerServiceWorker } from './platform/service_worker'
-import { MainScreenn } from './tv/layout/main_screenn'
+import { adsDelayMs, adsOutcome } from './config'
+import './index.css'
+import { setAdNetwork } from './platform/ads/ads'
+import { TestAdNetwork } from './platform/ads/test_ad_network'
+import { createAudioPlayer, type AudioPlayer } from './platform/audio/audio_player'
+import { logFailure } from './platform/diagnostics/log'
+import { AppNavigator } from './platform/navigation/navigator'
+import { installMediaSessionHost } from './platform/notification/media_session_host'
+import { initBoxStore } from './platform/storage/box_store'
+import { onAppExit } from './platform/window/app_exit'
+import { claimInstanceLock, onHandOver } from './platform/window/instance_lock'
+import { registerServiceWorker } from './platform/window/service_worker'
+import { MainPage } from './shell/main_page'
+import { MyApp } from './shell/root'
+import { routes } from './shell/routes'
 
 interface PlatformPlugin {
   readonly name: string
@@ -30,35 +34,21 @@ interface PlatformPlugin {
 const plugins: readonly PlatformPlugin[] = [
   { name: 'service worker', register: registerServiceWorker },
   { name: 'media session', register: () => installMediaSessionHost() },
+  // The built-in test network until an adapter to a real one takes its place here.
+  { name: 'ads', register: () => setAdNetwork(new TestAdNetwork(adsOutcome, adsDelayMs)) },
 ]
 
-// Pages that Home does not need load on first use.
-const PlayerPage = lazy(() =>
-  import('./app/pages/player/player_page').then((m) => ({ default: m.PlayerPage })),
-)
-const CollectionPage = lazy(() =>
-  import('./app/pages/collection/collection_page').then((m) => ({ default: m.CollectionPage })),
-)
-
-function later(page: ReactNode): ReactNode {
-  return <Suspense fallback={<LoadingComponent />}>{page}</Suspense>
-}
-
-const CategoryScreen = lazy(() =>
-  import('./tv/categories/category_screen').then((m) => ({ default: m.CategoryScreen })),
-)
-
-const routes: RouteTable = {
-  '/': () => <MainPage />,
-  '/main': () => <MainScreenn />,
-  '/category': () => later(<CategoryScreen />),
-  '/player': () => later(<PlayerPage />),
-  '/collection': (argument) => later(<CollectionPage params={argument as CollectionPageParams} />),
+/** The program's one audio player: it stops when the program closes, and a window that hands over falls silent. */
+function appAudioPlayer(): AudioPlayer {
+  const player = createAudioPlayer()
+  onAppExit(() => player.stop())
+  onHandOver({ release: async () => player.pause(), regain: () => undefined })
+  return player
 }
 
 function makeRegistry(): HolderRegistry {
   return new HolderRegistry()
-    .register(RadioBloc, () => new RadioBloc(newRadioRepository()))
+    .register(RadioBloc, () => new RadioBloc(newRadioRepository(), appAudioPlayer()))
     .register(
       CollectionsBloc,
       () => new CollectionsBloc(new CollectionRepository(), new CollectionItemRepository()),
@@ -75,9 +65,9 @@ async function openResponseCache(): Promise<void> {
     const store = await initBoxStore()
     const cache = await store.openBox('cache')
     // Cached directory answers never outlive one run; nobody waits for the emptying.
-    cache.clear().catch((error: unknown) => console.error('Emptying the response cache failed', error))
+    cache.clear().catch((error: unknown) => logFailure('Emptying the response cache failed', error))
   } catch (error) {
-    console.error('The response cache is unavailable; running without it', error)
+    logFailure('The response cache is unavailable; running without it', error)
   }
 }
 
@@ -85,13 +75,13 @@ async function main(): Promise<void> {
   // Asking the browser for the one-window lock is a round trip; it overlaps the start-up steps
   // and is settled before the first drawing.
   const lockClaimed = claimInstanceLock().catch((error: unknown) =>
-    console.error('Platform layer "one window at a time" failed to start', error),
+    logFailure('Platform layer "one window at a time" failed to start', error),
   )
   for (const plugin of plugins) {
     try {
       await plugin.register()
     } catch (error) {
-      console.error(`Platform layer "${plugin.name}" failed to start`, error)
+      logFailure(`Platform layer "${plugin.name}" failed to start`, error)
     }
   }
   await openResponseCache()

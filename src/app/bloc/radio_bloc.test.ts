@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AudioPlayer, PlayerState, ProcessingState } from '../../platform/audio_player'
-import { EventChannel, MethodChannel } from '../../platform/host_channel'
+import type { AudioPlayer, PlayerState, ProcessingState } from '../../platform/audio/audio_player'
+import { EventChannel, MethodChannel } from '../../platform/notification/host_channel'
 import { Station } from '../models/station'
 import { RadioBloc } from './radio_bloc'
 import { ErrorState, LoadingState, PlayingState, VolumeState, type RadioState } from './radio_state'
@@ -174,7 +174,7 @@ describe('RadioBloc', () => {
     player.failed()
     await flush()
     expect(bloc.state).toBeInstanceOf(ErrorState)
-    expect(log).toHaveBeenCalledWith(new Error('media error 4'))
+    expect(log).toHaveBeenCalledWith(expect.any(String), new Error('media error 4'))
     expect(player.playing).toBe(true)
     bloc.play(gone)
     expect(player.playing).toBe(false)
@@ -192,7 +192,7 @@ describe('RadioBloc', () => {
     player.loaded()
     player.gaveUp()
     expect(bloc.state).toBeInstanceOf(ErrorState)
-    expect(log).toHaveBeenCalledWith(new Error('could not be resumed'))
+    expect(log).toHaveBeenCalledWith(expect.any(String), new Error('could not be resumed'))
   })
 
   it.each([['play'], [42], [undefined]])('toggles once for a player action carrying %j', (value) => {

@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer } from '../../platform/audio_player'
+import { createAudioPlayer, type AudioPlayer } from '../../platform/audio/audio_player'
 import { NotificationHelper, playerActions } from '../helpers/notification_helper'
 import { Station } from '../models/station'
 import type { RadioRepository } from '../repository/radio_repository'
@@ -11,10 +11,7 @@ import {
   VolumeState,
   type RadioState,
 } from './radio_state'
-
-function logFailure(error: unknown): void {
-  console.error(error)
-}
+import { logFailure } from '../../platform/diagnostics/log'
 
 /** The one owner of the audio player: every start, pause and station change goes through `play`. */
 export class RadioBloc extends Bloc<RadioState> {
@@ -37,7 +34,9 @@ export class RadioBloc extends Bloc<RadioState> {
       this.player.stop()
       void this._setUrl(station.url_resolved || station.url)
       this.station = station
-      this.radioRepository.click(station.stationuuid).catch(logFailure)
+      this.radioRepository
+        .click(station.stationuuid)
+        .catch((error: unknown) => logFailure('Reporting the click to the directory failed', error))
     }
     if (this.player.playing) this._pause()
     else this._play()
@@ -56,7 +55,7 @@ export class RadioBloc extends Bloc<RadioState> {
       await this.player.setUrl(url)
     } catch (error) {
       this.emit(new ErrorState())
-      logFailure(error)
+      logFailure('The station could not be loaded', error)
     }
   }
 
@@ -70,14 +69,14 @@ export class RadioBloc extends Bloc<RadioState> {
         const call = this.stationAnnounced
           ? NotificationHelper.notifyPlayState(playing)
           : NotificationHelper.notifyStationChange(this.station)
-        call.catch(logFailure)
+        call.catch((error: unknown) => logFailure('Updating the media notification failed', error))
         this.stationAnnounced = true
       }
     })
     this.player.onVolume((volume) => this.emit(new VolumeState(volume)))
     this.player.onPlaybackError((error) => {
       this.emit(new ErrorState())
-      logFailure(error)
+      logFailure('The stream stopped and could not be brought back', error)
     })
   }
 

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { boxStore, initBoxStore, type Box } from '../../platform/box_store'
+import { boxStore, initBoxStore, type Box } from '../../platform/storage/box_store'
 import { CacheHelper, CacheOptions, _Cache } from './cache_helper'
 
 const T = Date.UTC(2026, 0, 1)

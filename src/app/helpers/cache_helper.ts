@@ -1,4 +1,5 @@
-import { boxStore, type Box } from '../../platform/box_store'
+import { boxStore, type Box } from '../../platform/storage/box_store'
+import { logFailure } from '../../platform/diagnostics/log'
 
 /** How long a stored answer stays valid, in milliseconds. */
 export class CacheOptions {
@@ -35,8 +36,8 @@ const NO_BOX: Box = {
   clear: () => Promise.resolve(),
 }
 
-function logFailure(what: string) {
-  return (error: unknown) => console.error(`${what} in the response cache failed`, error)
+function logCacheFailure(what: string) {
+  return (error: unknown) => logFailure(`${what} in the response cache failed`, error)
 }
 
 /** Access to the "cache" box of the key-value store. */
@@ -49,7 +50,7 @@ export class _HiveService {
   /** Starts the write and completes without waiting for it. */
   async addCache(entry: _Cache): Promise<void> {
     const box = await this._getBox()
-    box.put(entry.key, JSON.stringify(entry.toMap())).catch(logFailure('A write'))
+    box.put(entry.key, JSON.stringify(entry.toMap())).catch(logCacheFailure('A write'))
   }
 
   async getCache(key: string): Promise<_Cache | null> {
@@ -96,7 +97,7 @@ export class CacheHelper {
   /** A stale entry starts its deletion, without waiting for it. */
   _validate(entry: _Cache): boolean {
     if (this._cacheDateIsValid(entry.date)) return true
-    this.removeCache(entry.key).catch(logFailure('A deletion'))
+    this.removeCache(entry.key).catch(logCacheFailure('A deletion'))
     return false
   }
 

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { directoryControl } from '../../../dev/directory_control.mjs'
 import { startDirectory } from '../../../dev/directory_server.mjs'
-import { initBoxStore, type Box } from '../../platform/box_store'
+import { initBoxStore, type Box } from '../../platform/storage/box_store'
 import { CacheHelper, CacheOptions } from './cache_helper'
 import { HttpCached, _decodeBody } from './http_cached_helper'
 

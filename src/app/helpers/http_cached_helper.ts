@@ -1,4 +1,5 @@
 import type { CacheHelper } from './cache_helper'
+import { logFailure } from '../../platform/diagnostics/log'
 
 export class HttpRequest {
   constructor(
@@ -30,7 +31,7 @@ export class HttpCached {
     const answer = await this.send(new HttpRequest('GET', key))
     this.cacheHelper
       .addCache(key, _ResponseExtensions.toMap(answer))
-      .catch((error: unknown) => console.error('Storing an answer in the response cache failed', error))
+      .catch((error: unknown) => logFailure('Storing an answer in the response cache failed', error))
     return answer
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MethodChannel } from '../../platform/host_channel'
+import { MethodChannel } from '../../platform/notification/host_channel'
 import { Station } from '../models/station'
 import { NotificationHelper } from './notification_helper'
 

@@ -1,6 +1,7 @@
-import { EventChannel, MethodChannel } from '../../platform/host_channel'
-import { webAddress } from '../../platform/web_address'
+import { EventChannel, MethodChannel } from '../../platform/notification/host_channel'
+import { webAddress } from '../../platform/network/web_address'
 import type { Station } from '../models/station'
+import { logFailure } from '../../platform/diagnostics/log'
 
 const channel = new MethodChannel('com.brisa_wave/not')
 
@@ -15,7 +16,7 @@ async function stationImage(favicon: string): Promise<Uint8Array> {
     return new Uint8Array(await response.arrayBuffer())
   } catch (error) {
     // A station without a readable image (network failure, cross-origin refusal) is still announced.
-    console.error(`The image of the station could not be fetched from ${favicon}`, error)
+    logFailure(`The image of the station could not be fetched from ${favicon}`, error)
     return new Uint8Array()
   }
 }

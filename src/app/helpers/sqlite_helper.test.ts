@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshLibrary, rows, versionOneFile } from '../repository/fixtures/library_fixtures'
-import { memoryBackend } from '../../platform/sqlite_memory'
-import type { SqliteBackend } from '../../platform/sqlite_database'
+import { memoryBackend } from '../../platform/sqlite/sqlite_memory'
+import type { SqliteBackend } from '../../platform/sqlite/sqlite_database'
 import { SqliteHelper } from './sqlite_helper'
 
 const TABLES = "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name"

@@ -3,8 +3,8 @@ import {
   type SqliteBackend,
   type SqliteBatch,
   type SqliteDatabase,
-} from '../../platform/sqlite_database'
-import { databasesDirectory, workerBackend } from '../../platform/sqlite_worker_client'
+} from '../../platform/sqlite/sqlite_database'
+import { databasesDirectory, workerBackend } from '../../platform/sqlite/sqlite_worker_client'
 
 const VERSION = 2
 

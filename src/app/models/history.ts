@@ -1,4 +1,4 @@
-import type { SqlMap } from '../../platform/sqlite_database'
+import type { SqlMap } from '../../platform/sqlite/sqlite_database'
 
 /** One submitted search text, one row of `history`. The program never reads these back. */
 export class History {

@@ -1,4 +1,4 @@
-import type { SqlMap, SqlRow } from '../../platform/sqlite_database'
+import type { SqlMap, SqlRow } from '../../platform/sqlite/sqlite_database'
 
 /** A playlist, one row of `collections`. */
 export class StationCollection {

@@ -1,4 +1,4 @@
-import { deleteStatement, insertStatement } from '../../platform/sqlite_database'
+import { deleteStatement, insertStatement } from '../../platform/sqlite/sqlite_database'
 import { StationCollectionItem } from '../models/station_collection_item'
 import { Repository } from './repository'
 

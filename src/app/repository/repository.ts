@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../../platform/sqlite_database'
+import type { SqliteDatabase } from '../../platform/sqlite/sqlite_database'
 import { SqliteHelper } from '../helpers/sqlite_helper'
 
 /** Base of the library repositories: hands out the one shared connection. */

@@ -1,18 +1,17 @@
 import { Box, Card } from '@mui/material'
 import { useState } from 'react'
-import { useNavigator } from '../../platform/navigator'
-import { channelsOf, type Category } from '../categories'
+import { useNavigator } from '../../platform/navigation/navigator'
+import { channelsOf, type Category } from '../catalogue/categories'
 import { adUnits } from '../../config'
-import { NativeAdArea } from '../account/native_ad_area'
-import { ChannelCard } from '../layout/channel_card'
-import { TvTopBar } from '../layout/tv_top_bar'
-import { YoutubePlayerScreen } from '../player/youtube_player_screen'
+import { NativeAdArea } from '../../ads/native_ad_area'
+import { ChannelCard } from '../widgets/channel_card'
+import { TvTopBar } from '../widgets/tv_top_bar'
 
 /** The channels of one language group; the ordinary back step closes it. */
 export function ChannelScreen({ category: given }: { category: Category }) {
   const navigator = useNavigator()
   const [category] = useState(given)
-  const openChannel = (embedUrl: string) => navigator.push(<YoutubePlayerScreen embedUrl={embedUrl} />)
+  const openChannel = (embedUrl: string) => navigator.pushNamed('/channel', embedUrl)
   const [list] = useState(() => channelsOf(category))
 
   return (

@@ -4,19 +4,13 @@ import Search from '@mui/icons-material/Search'
 import ViewList from '@mui/icons-material/ViewList'
 import { Box, Card, IconButton } from '@mui/material'
 import { startTransition, useEffect, useState } from 'react'
-import { lazyPage } from '../../platform/lazy_page'
-import { useNavigator } from '../../platform/navigator'
+import { useNavigator } from '../../platform/navigation/navigator'
 import { adUnits } from '../../config'
-import { NativeAdArea } from '../account/native_ad_area'
-import { channels } from '../channels'
-import { YoutubePlayerScreen } from '../player/youtube_player_screen'
-import { ChannelCard } from './channel_card'
-import { ChannelLayout } from './channel_layout'
-import { TvTopBar } from './tv_top_bar'
-
-// Opened from here on demand, so their code is not part of the first load.
-const ChannelSearch = lazyPage(() => import('../search_screen/channel_search').then((m) => m.ChannelSearch))
-const Privacy = lazyPage(() => import('../account/privacy').then((m) => m.Privacy))
+import { NativeAdArea } from '../../ads/native_ad_area'
+import { channels } from '../catalogue/channels'
+import { ChannelCard } from '../widgets/channel_card'
+import { ChannelLayout } from '../widgets/channel_layout'
+import { TvTopBar } from '../widgets/tv_top_bar'
 
 // Tiles that fill a phone's first screen; the rest follow right after the first drawing.
 const FIRST_TILES = 18
@@ -30,14 +24,14 @@ export function MainScreenn() {
     const frame = requestAnimationFrame(() => startTransition(() => setTileCount(channels.length)))
     return () => cancelAnimationFrame(frame)
   }, [])
-  const openChannel = (embedUrl: string) => navigator.push(<YoutubePlayerScreen embedUrl={embedUrl} />)
+  const openChannel = (embedUrl: string) => navigator.pushNamed('/channel', embedUrl)
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <TvTopBar title="Live TV">
         <IconButton
           aria-label="Search channels"
-          onClick={() => navigator.push(<ChannelSearch channelList={channels} />)}
+          onClick={() => navigator.pushNamed('/channel-search', channels)}
         >
           <Search />
         </IconButton>
@@ -47,7 +41,7 @@ export function MainScreenn() {
         >
           {isGridView ? <GridView data-testid="GridViewIcon" /> : <ViewList data-testid="ViewListIcon" />}
         </IconButton>
-        <IconButton aria-label="More" edge="end" onClick={() => navigator.push(<Privacy />)}>
+        <IconButton aria-label="More" edge="end" onClick={() => navigator.pushNamed('/settings')}>
           <MoreVert />
         </IconButton>
       </TvTopBar>

@@ -14,16 +14,15 @@ import {
   Toolbar,
 } from '@mui/material'
 import { useState, type FormEvent } from 'react'
-import { useNavigator, type AppNavigator } from '../../platform/navigator'
-import type { Channel } from '../channels'
-import { ChannelLogo } from '../layout/channel_logo'
-import { YoutubePlayerScreen } from '../player/youtube_player_screen'
-import { matchChannels } from './match_channels'
+import { useNavigator, type AppNavigator } from '../../platform/navigation/navigator'
+import type { Channel } from '../catalogue/channels'
+import { ChannelLogo } from '../widgets/channel_logo'
+import { matchChannels } from '../catalogue/match_channels'
 
 type View = 'suggestions' | 'results'
 
 function openChannel(page: AppNavigator, embedUrl: string): void {
-  page.push(<YoutubePlayerScreen embedUrl={embedUrl} />)
+  page.pushNamed('/channel', embedUrl)
 }
 
 function ChannelRow({ channel, onTap }: { channel: Channel; onTap: () => void }) {

@@ -2,6 +2,7 @@ import { Bloc } from '../../bloc/bloc'
 import type { FavoriteRepository } from '../../repository/favorite_repository'
 import type { RadioRepository } from '../../repository/radio_repository'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'
+import { logFailure } from '../../../platform/diagnostics/log'
 
 /** The one favourite flag shared by every heart button: the answer of the last check or toggle. */
 export class FavoriteButtonBloc extends Bloc<FavoriteButtonState> {
@@ -25,7 +26,7 @@ export class FavoriteButtonBloc extends Bloc<FavoriteButtonState> {
       // The vote is a report only: the favourite is stored whatever becomes of it.
       this.radioRepository
         .vote(stationuuid)
-        .catch((error: unknown) => console.error('Reporting the vote to the directory failed', error))
+        .catch((error: unknown) => logFailure('Reporting the vote to the directory failed', error))
       await this.favoriteRepository.add(stationuuid)
     }
     void this.check(stationuuid)

@@ -1,10 +1,4 @@
-import { Box, CircularProgress } from '@mui/material'
+import { BusyIndicator } from '../../../platform/widgets/busy_indicator'
 
-/** A busy indicator centred in the room it is given. */
-export function LoadingComponent() {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 64 }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
-  )
-}
+/** The radio screens' busy indicator: the app's one busy indicator. */
+export const LoadingComponent = BusyIndicator

@@ -1,5 +1,5 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material'
-import { NetworkImage } from '../../../platform/network_image'
+import { NetworkImage } from '../../../platform/network/network_image'
 import { useHolder } from '../../bloc/holder_registry'
 import { RadioBloc } from '../../bloc/radio_bloc'
 import { _formatTags, type Station } from '../../models/station'

@@ -11,10 +11,10 @@ import {
   Typography,
 } from '@mui/material'
 import { useEffect, useState } from 'react'
-import { useConnectivityCheck } from '../../../platform/connectivity'
-import { useBackHandler, useNavigator, type AppNavigator } from '../../../platform/navigator'
-import { BannerAdStrip } from '../../../tv/account/banner_ad_strip'
-import { useInterstitialAdPlacement } from '../../../tv/account/interstitial_ad_placement'
+import { useConnectivityCheck } from '../../../platform/network/connectivity'
+import { useBackHandler, useNavigator, type AppNavigator } from '../../../platform/navigation/navigator'
+import { BannerAdStrip } from '../../../ads/banner_ad_strip'
+import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placement'
 import { useHolder } from '../../bloc/holder_registry'
 import { useBloc } from '../../bloc/use_bloc'
 import { LoadingComponent } from '../../components/loading/loading_component'
@@ -26,7 +26,7 @@ import { CollectionBloc } from './collection_bloc'
 import { PlaylistNameDialog } from './playlist_name_dialog'
 import type { CollectionPageParams } from './collection_page_params'
 import { LoadedState } from './collection_state'
-import { CollectionsBloc } from './collections_bloc'
+import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { useTransientNotice } from '../../components/transient_notice'
 
 function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collectionsBloc: CollectionsBloc }) {

@@ -1,15 +1,15 @@
 import Add from '@mui/icons-material/Add'
 import { AppBar, Box, Card, CardActionArea, Fab, Stack, Toolbar, Typography } from '@mui/material'
 import { useEffect } from 'react'
-import { useNavigator } from '../../../platform/navigator'
+import { useNavigator } from '../../../platform/navigation/navigator'
 import { useHolder } from '../../bloc/holder_registry'
 import { useBloc } from '../../bloc/use_bloc'
 import { LoadingComponent } from '../../components/loading/loading_component'
 import { placeholderImage } from '../../components/station_card/placeholder_image'
 import type { StationCollection } from '../../models/station_collection'
 import { CollectionPageParams } from './collection_page_params'
-import { CollectionsBloc } from './collections_bloc'
-import { LoadedState } from './collections_state'
+import { CollectionsBloc } from '../../bloc/collections_bloc'
+import { LoadedState } from '../../bloc/collections_state'
 import { PlaylistNameDialog } from './playlist_name_dialog'
 
 const PICTURE_SIZE = 64

@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material'
 import { useState } from 'react'
-import type { Close } from '../../../platform/navigator'
+import type { Close } from '../../../platform/navigation/navigator'
 
 /** The name dialog of a new or renamed playlist; "Create" hands over the text exactly as typed. */
 export function PlaylistNameDialog({

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { CollectionItemRepository } from '../repository/collection_item_repository'
+import { CollectionRepository } from '../repository/collection_repository'
+import { freshLibrary, rows } from '../repository/fixtures/library_fixtures'
+import { CollectionsBloc } from './collections_bloc'
+import { InitialState, LoadedState, LoadingState, type CollectionsState } from './collections_state'
+
+function watch(bloc: CollectionsBloc) {
+  const seen: CollectionsState[] = []
+  bloc.subscribe((state) => seen.push(state))
+  return seen
+}
+
+/** What a screen would read off the states: the class, and the names of a loaded list. */
+function shown(states: readonly CollectionsState[]) {
+  return states.map((state) =>
+    state instanceof LoadedState
+      ? state.collections.map((collection) => collection.name)
+      : state.constructor.name,
+  )
+}
+
+const entries = () => rows('SELECT collection_id, stationuuid FROM collections_items ORDER BY id')
+
+describe('CollectionsBloc', () => {
+  let bloc: CollectionsBloc
+
+  beforeEach(() => {
+    freshLibrary()
+    bloc = new CollectionsBloc(new CollectionRepository(), new CollectionItemRepository())
+  })
+
+  it('publishes LoadingState at once, then the playlists in order of creation', async () => {
+    expect(bloc.state).toBeInstanceOf(InitialState)
+    const seen = watch(bloc)
+    const done = bloc.fetch()
+    expect(bloc.state).toBeInstanceOf(LoadingState)
+    await done
+    expect(shown(seen)).toEqual(['LoadingState', ['Favourites']])
+  })
+
+  it.each([
+    ['create', (b: CollectionsBloc) => b.create('Road trip'), ['Favourites', 'Road trip']],
+    ['create with an empty name', (b: CollectionsBloc) => b.create(''), ['Favourites', '']],
+    ['update', (b: CollectionsBloc) => b.update(1, '  Loved '), ['  Loved ']],
+    ['delete', (b: CollectionsBloc) => b.delete(1), []],
+  ])('%s: LoadingState, then one LoadedState of the changed list', async (_name, change, names) => {
+    await bloc.fetch()
+    const seen = watch(bloc)
+    await change(bloc)
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LoadedState))
+    expect(shown(seen)).toEqual(['LoadingState', names])
+  })
+
+  it('deletes the entries of a deleted playlist', async () => {
+    await bloc.addStation(1, 'uuid-a')
+    await bloc.delete(1)
+    expect(await entries()).toEqual([])
+  })
+
+  it('keeps a station in one playlist at most, and publishes nothing for entries', async () => {
+    await bloc.create('Road trip')
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LoadedState))
+    const seen = watch(bloc)
+    await bloc.addStation(2, 'uuid-a')
+    await bloc.addStation(2, 'uuid-b')
+    await bloc.addStation(1, 'uuid-a')
+    await bloc.addStation(1, 'uuid-a')
+    expect(await entries()).toEqual([
+      { collection_id: 2, stationuuid: 'uuid-b' },
+      { collection_id: 1, stationuuid: 'uuid-a' },
+    ])
+    await bloc.removeStation('uuid-a')
+    expect(await entries()).toEqual([{ collection_id: 2, stationuuid: 'uuid-b' }])
+    expect(seen).toEqual([])
+  })
+
+  it('leaves the station in its playlist when the move cannot be written', async () => {
+    await bloc.addStation(1, 'uuid-a')
+    await expect(bloc.addStation(99, 'uuid-a')).rejects.toThrow()
+    expect(await entries()).toEqual([{ collection_id: 1, stationuuid: 'uuid-a' }])
+  })
+})

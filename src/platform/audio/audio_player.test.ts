@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HtmlAudioPlayer, type PlayerState } from './audio_player'
+import type { HlsAttach } from './hls_attach'
+
+/** The part of a media element the player uses; the test fires its events. */
+class FakeMediaElement extends EventTarget {
+  src = ''
+  volume = 0.5
+  duration = Number.NaN
+  error: { code: number; message: string } | null = null
+  paused = true
+  ended = false
+  constructor(private readonly nativeHls: boolean) {
+    super()
+  }
+  play() {
+    this.paused = false
+    return Promise.resolve()
+  }
+  pause() {
+    this.paused = true
+  }
+  load() {}
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = ''
+  }
+  canPlayType(type: string) {
+    return this.nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : ''
+  }
+  fire(type: string) {
+    this.dispatchEvent(new Event(type))
+  }
+  fail(code = 4) {
+    this.error = { code, message: 'Format error' }
+    this.fire('error')
+  }
+}
+
+function setup({ nativeHls = true } = {}) {
+  const elements: FakeMediaElement[] = []
+  const hlsFatal: ((reason: string) => void)[] = []
+  const attach = vi.fn<HlsAttach>((_element, _url, onFatal) => {
+    hlsFatal.push(onFatal)
+    return () => {}
+  })
+  const player = new HtmlAudioPlayer(
+    () => {
+      const element = new FakeMediaElement(nativeHls)
+      elements.push(element)
+      return element as unknown as HTMLMediaElement
+    },
+    () => Promise.resolve(attach),
+  )
+  const states: string[] = []
+  player.onPlayerState((s: PlayerState) => states.push(`${s.playing} ${s.processingState}`))
+  const errors: Error[] = []
+  player.onPlaybackError((error) => errors.push(error))
+  const last = () => elements.at(-1) as FakeMediaElement
+  return { player, elements, last, states, errors, attach, hlsFatal }
+}
+
+const STREAM = 'http://radio.test/stream.mp3'
+
+/** Loads a live stream and starts it. */
+async function playing(t: ReturnType<typeof setup>) {
+  const loaded = t.player.setUrl(STREAM)
+  t.player.play()
+  t.last().duration = Number.POSITIVE_INFINITY
+  t.last().fire('loadedmetadata')
+  await loaded
+  t.last().fire('playing')
+}
+
+describe('HtmlAudioPlayer', () => {
+  it('reports the current pair at once, loads at volume 1, and completes when the stream can play', async () => {
+    const t = setup()
+    t.player.onVolume((volume) => t.states.push(`volume ${volume}`))
+    const loaded = t.player.setUrl(STREAM)
+    t.player.play()
+    expect(t.player.playing).toBe(true)
+    expect(t.last()).toMatchObject({ src: STREAM, volume: 1, paused: false })
+    t.last().fire('canplay')
+    await expect(loaded).resolves.toBeUndefined()
+    t.player.pause()
+    expect(t.last().paused).toBe(true)
+    t.player.stop()
+    expect(t.last().src).toBe('')
+    expect(t.states).toEqual([
+      'false idle',
+      'volume 1',
+      'false loading',
+      'true loading',
+      'true ready',
+      'false ready',
+      'false idle',
+    ])
+  })
+
+  it('fails the load when the stream cannot be loaded, and goes back to idle', async () => {
+    const t = setup()
+    const loaded = t.player.setUrl(STREAM)
+    t.last().fail()
+    await expect(loaded).rejects.toThrow('media error 4')
+    expect(t.states.at(-1)).toBe('false idle')
+  })
+
+  it.each([
+    'ftp://radio.test/a.mp3',
+    'javascript:alert(1)',
+    'data:audio/mpeg;base64,AAAA',
+    '',
+    'radio.test/a',
+  ])('never gives %j to a media element', async (address) => {
+    const t = setup()
+    await expect(t.player.setUrl(address)).rejects.toThrow('not an http or https address')
+    expect(t.elements).toHaveLength(0)
+  })
+
+  it('ends a load quietly when a newer source replaces it, whatever the old stream does later', async () => {
+    const t = setup()
+    const first = t.player.setUrl('http://radio.test/old.mp3')
+    const old = t.last()
+    const second = t.player.setUrl('http://radio.test/new.mp3')
+    old.fail()
+    await expect(first).resolves.toBeUndefined()
+    t.last().fire('canplay')
+    await expect(second).resolves.toBeUndefined()
+    old.fail()
+    old.fire('ended')
+    expect(t.states.at(-1)).toBe('false ready')
+    expect(t.errors).toEqual([])
+  })
+
+  it('plays .m3u8 addresses natively where the browser can, and through hls.js elsewhere', async () => {
+    const native = setup()
+    void native.player.setUrl('https://radio.test/live.m3u8')
+    expect(native.last().src).toBe('https://radio.test/live.m3u8')
+    expect(native.attach).not.toHaveBeenCalled()
+
+    const t = setup({ nativeHls: false })
+    const loaded = t.player.setUrl('https://radio.test/LIVE.M3U8?token=1')
+    await vi.waitFor(() => expect(t.attach).toHaveBeenCalledOnce())
+    expect(t.attach.mock.calls[0][1]).toBe('https://radio.test/LIVE.M3U8?token=1')
+    expect(t.last().src).toBe('')
+    t.hlsFatal[0]('networkError: manifestLoadError')
+    await expect(loaded).rejects.toThrow('manifestLoadError')
+  })
+
+  it('follows pauses and resumes the system makes, but not the late events of its own calls', async () => {
+    const t = setup()
+    await playing(t)
+    const element = t.last()
+    // A phone call pauses the stream; it resumes when the call ends.
+    element.paused = true
+    element.fire('pause')
+    expect(t.player.playing).toBe(false)
+    element.paused = false
+    element.fire('play')
+    expect(t.player.playing).toBe(true)
+    expect(t.states.slice(-2)).toEqual(['false ready', 'true ready'])
+    // Pause and play pressed in quick succession: the pause event arrives when playing again.
+    t.player.pause()
+    t.player.play()
+    element.fire('pause')
+    t.player.pause()
+    element.fire('play')
+    expect(t.states.slice(-3)).toEqual(['false ready', 'true ready', 'false ready'])
+  })
+
+  it('marks a file that plays to its end as completed, without reconnecting', async () => {
+    const t = setup()
+    const loaded = t.player.setUrl(STREAM)
+    t.last().duration = 8
+    t.last().fire('canplay')
+    await loaded
+    t.last().fire('ended')
+    expect(t.states.at(-1)).toBe('false completed')
+    expect(t.elements).toHaveLength(1)
+  })
+
+  describe('when a live stream drops', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('reconnects to the same address while reporting buffering, and plays on', async () => {
+      const t = setup()
+      await playing(t)
+      // The end of a stream pauses the element just before it ends.
+      Object.assign(t.last(), { paused: true, ended: true })
+      t.last().fire('pause')
+      t.last().fire('ended')
+      expect(t.states.at(-1)).toBe('true buffering')
+      vi.advanceTimersByTime(499)
+      expect(t.elements).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      expect(t.elements).toHaveLength(2)
+      expect(t.last()).toMatchObject({ src: STREAM, paused: false })
+      t.last().fire('canplay')
+      expect(t.states.at(-1)).toBe('true ready')
+      expect(t.errors).toEqual([])
+    })
+
+    it('treats a long stall like a drop, but not a short wait', async () => {
+      const t = setup()
+      await playing(t)
+      t.last().fire('waiting')
+      expect(t.states.at(-1)).toBe('true buffering')
+      vi.advanceTimersByTime(5_000)
+      t.last().fire('playing')
+      expect(t.states.at(-1)).toBe('true ready')
+      t.last().fire('waiting')
+      vi.advanceTimersByTime(10_000 + 500)
+      expect(t.elements).toHaveLength(2)
+      expect(t.last().src).toBe(STREAM)
+    })
+
+    it('gives up after three failed reconnections, reporting the failure once', async () => {
+      const t = setup()
+      await playing(t)
+      t.last().fail(2)
+      for (const delay of [500, 1000, 2000]) {
+        vi.advanceTimersByTime(delay)
+        expect(t.states.at(-1)).toBe('true buffering')
+        t.last().fail(2)
+      }
+      expect(t.elements).toHaveLength(4)
+      expect(t.states.at(-1)).toBe('true idle')
+      expect(t.errors).toHaveLength(1)
+      expect(t.errors[0].message).toContain('could not be resumed')
+      vi.advanceTimersByTime(60_000)
+      expect(t.elements).toHaveLength(4)
+    })
+
+    it('counts a reconnection that never answers as failed, and stops trying after stop()', async () => {
+      const t = setup()
+      await playing(t)
+      t.last().fire('ended')
+      vi.advanceTimersByTime(500 + 10_000)
+      expect(t.elements).toHaveLength(2)
+      vi.advanceTimersByTime(1000)
+      expect(t.elements).toHaveLength(3)
+      t.player.stop()
+      vi.advanceTimersByTime(60_000)
+      expect(t.elements).toHaveLength(3)
+      expect(t.states.at(-1)).toBe('false idle')
+      expect(t.errors).toEqual([])
+    })
+  })
+})

@@ -1,0 +1,294 @@
+import type { HlsAttach } from './hls_attach'
+import { webAddress } from '../network/web_address'
+import { logFailure } from '../diagnostics/log'
+
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed'
+
+export interface PlayerState {
+  readonly playing: boolean
+  readonly processingState: ProcessingState
+}
+
+/** A streaming audio player. `playing` is what was asked for, set at once, not whether sound comes out. */
+export interface AudioPlayer {
+  readonly playing: boolean
+  /** Completes when the stream can play; fails when it cannot be loaded. A newer source ends it quietly. */
+  setUrl(url: string): Promise<void>
+  play(): void
+  pause(): void
+  stop(): void
+  /** The current pair at once, then every change of either. */
+  onPlayerState(listener: (state: PlayerState) => void): () => void
+  /** The current volume at once. */
+  onVolume(listener: (volume: number) => void): () => void
+  /** A stream that had loaded dropped and could not be brought back. */
+  onPlaybackError(listener: (error: Error) => void): () => void
+}
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl'
+/** Waits before each reconnection of a dropped stream; one entry per attempt. */
+const RECONNECT_DELAYS_MS = [500, 1000, 2000]
+/** A stream that sends nothing for this long while it should play counts as dropped. */
+const STALL_LIMIT_MS = 10_000
+
+interface Load {
+  readonly url: string
+  readonly element: HTMLMediaElement
+  readonly listeners: AbortController
+  live: boolean
+  detachHls?: () => void
+}
+
+function describeMediaError(error: MediaError | null): string {
+  return error ? `media error ${error.code}${error.message ? ` (${error.message})` : ''}` : 'media error'
+}
+
+/**
+ * The audio player over media elements. Each source gets its own element, so events of a replaced
+ * stream can never reach the new one. A live stream that drops while loaded is reconnected to the
+ * same address a few times, reporting buffering, before the failure is reported.
+ */
+export class HtmlAudioPlayer implements AudioPlayer {
+  private playingFlag = false
+  private processing: ProcessingState = 'idle'
+  private readonly volume = 1.0
+  private current: Load | null = null
+  private pending: { resolve(): void; reject(error: Error): void } | null = null
+  private reconnects = 0
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private lastReported: PlayerState = { playing: false, processingState: 'idle' }
+  private readonly stateListeners = new Set<(state: PlayerState) => void>()
+  private readonly errorListeners = new Set<(error: Error) => void>()
+
+  constructor(
+    private readonly createElement: () => HTMLMediaElement,
+    private readonly loadHls: () => Promise<HlsAttach>,
+  ) {}
+
+  get playing(): boolean {
+    return this.playingFlag
+  }
+
+  setUrl(url: string): Promise<void> {
+    this.release()
+    if (!webAddress(url)) {
+      this.report()
+      return Promise.reject(new Error(`The stream address "${url}" is not an http or https address`))
+    }
+    this.reconnects = 0
+    this.processing = 'loading'
+    this.report()
+    return new Promise((resolve, reject) => {
+      this.pending = { resolve, reject }
+      this.open(url)
+    })
+  }
+
+  play(): void {
+    this.playingFlag = true
+    this.report()
+    if (this.current) this.start(this.current.element)
+  }
+
+  pause(): void {
+    this.playingFlag = false
+    this.report()
+    this.current?.element.pause()
+  }
+
+  stop(): void {
+    this.playingFlag = false
+    this.release()
+    this.report()
+  }
+
+  onPlayerState(listener: (state: PlayerState) => void): () => void {
+    this.stateListeners.add(listener)
+    listener(this.snapshot())
+    return () => this.stateListeners.delete(listener)
+  }
+
+  onVolume(listener: (volume: number) => void): () => void {
+    // The program never changes the volume, so the first report is the only one.
+    listener(this.volume)
+    return () => {}
+  }
+
+  onPlaybackError(listener: (error: Error) => void): () => void {
+    this.errorListeners.add(listener)
+    return () => this.errorListeners.delete(listener)
+  }
+
+  private open(url: string): void {
+    const element = this.createElement()
+    element.volume = this.volume
+    const load: Load = { url, element, listeners: new AbortController(), live: false }
+    this.current = load
+    const on = (type: string, handler: () => void) =>
+      element.addEventListener(type, () => this.current === load && handler(), {
+        signal: load.listeners.signal,
+      })
+    on('loadedmetadata', () => this.loaded(load))
+    on('canplay', () => this.loaded(load))
+    on('playing', () => this.resumed())
+    on('waiting', () => this.waiting())
+    on('ended', () => this.ended(load))
+    // The system may pause or resume the stream itself (a call, another app's sound, unplugged
+    // headphones), and the playing flag follows. Events of our own calls arrive after the flag has
+    // changed, or find the element changed back; the end of a live stream, which pauses the element
+    // too, is a drop and goes to 'ended'.
+    on('pause', () => element.paused && !element.ended && this.followElement(false))
+    on('play', () => !element.paused && this.followElement(true))
+    on('error', () => this.failed(describeMediaError(element.error)))
+    const native = element.canPlayType(HLS_TYPE) !== ''
+    if (webAddress(url)?.pathname.toLowerCase().endsWith('.m3u8') && !native) this.attachHls(load)
+    else element.src = url
+    if (this.playingFlag) this.start(element)
+  }
+
+  private attachHls(load: Load): void {
+    this.loadHls().then(
+      (attach) => {
+        if (this.current !== load) return
+        load.detachHls = attach(
+          load.element,
+          load.url,
+          (reason) => this.current === load && this.failed(reason),
+        )
+        if (this.playingFlag) this.start(load.element)
+      },
+      (error: unknown) =>
+        this.current === load && this.failed(`the HLS player could not be loaded: ${error}`),
+    )
+  }
+
+  private start(element: HTMLMediaElement): void {
+    element.play().catch((error: unknown) => {
+      // Load failures arrive as the element's error event, and a replaced source aborts its start.
+      if (error instanceof DOMException && ['AbortError', 'NotSupportedError'].includes(error.name)) return
+      logFailure('The stream could not start', error)
+    })
+  }
+
+  private followElement(playing: boolean): void {
+    if (this.playingFlag === playing) return
+    this.playingFlag = playing
+    this.report()
+  }
+
+  private loaded(load: Load): void {
+    if (this.processing !== 'loading' && this.processing !== 'buffering') return
+    load.live = !Number.isFinite(load.element.duration)
+    this.clearTimer()
+    this.reconnects = 0
+    const pending = this.pending
+    this.pending = null
+    this.processing = 'ready'
+    this.report()
+    pending?.resolve()
+  }
+
+  private resumed(): void {
+    if (this.processing !== 'buffering' || !this.current) return
+    this.clearTimer()
+    this.processing = 'ready'
+    this.report()
+  }
+
+  private waiting(): void {
+    if (this.processing !== 'ready') return
+    this.processing = 'buffering'
+    this.report()
+    this.timer = setTimeout(() => this.dropped(`no data for ${STALL_LIMIT_MS / 1000} s`), STALL_LIMIT_MS)
+  }
+
+  private ended(load: Load): void {
+    if (load.live) {
+      this.dropped('the server closed the stream')
+    } else {
+      this.processing = 'completed'
+      this.report()
+    }
+  }
+
+  private failed(reason: string): void {
+    const pending = this.pending
+    if (!pending) {
+      this.dropped(reason)
+      return
+    }
+    this.pending = null
+    this.teardown()
+    this.processing = 'idle'
+    this.report()
+    pending.reject(new Error(`The stream could not be loaded: ${reason}`))
+  }
+
+  private dropped(reason: string): void {
+    const load = this.current
+    if (!load) return
+    this.clearTimer()
+    this.teardown()
+    if (this.reconnects >= RECONNECT_DELAYS_MS.length) {
+      this.processing = 'idle'
+      this.report()
+      const error = new Error(`The stream stopped and could not be resumed: ${reason}`)
+      for (const listener of [...this.errorListeners]) listener(error)
+      return
+    }
+    const delay = RECONNECT_DELAYS_MS[this.reconnects++]
+    this.processing = 'buffering'
+    this.report()
+    this.timer = setTimeout(() => {
+      this.open(load.url)
+      // A reconnection that never answers counts as another drop.
+      this.timer = setTimeout(() => this.dropped(reason), STALL_LIMIT_MS)
+    }, delay)
+  }
+
+  /** Ends the current source; a load still waiting ends quietly, neither loaded nor failed. */
+  private release(): void {
+    this.clearTimer()
+    this.teardown()
+    const pending = this.pending
+    this.pending = null
+    pending?.resolve()
+    this.processing = 'idle'
+  }
+
+  private teardown(): void {
+    const load = this.current
+    if (!load) return
+    this.current = null
+    load.listeners.abort()
+    load.detachHls?.()
+    load.element.pause()
+    load.element.removeAttribute('src')
+    load.element.load()
+  }
+
+  private clearTimer(): void {
+    clearTimeout(this.timer)
+    this.timer = undefined
+  }
+
+  private snapshot(): PlayerState {
+    return { playing: this.playingFlag, processingState: this.processing }
+  }
+
+  private report(): void {
+    const next = this.snapshot()
+    const last = this.lastReported
+    if (last.playing === next.playing && last.processingState === next.processingState) return
+    this.lastReported = next
+    for (const listener of [...this.stateListeners]) listener(next)
+  }
+}
+
+/** An audio player on a fresh browser audio element per source, with hls.js loaded on demand. */
+export function createAudioPlayer(): AudioPlayer {
+  return new HtmlAudioPlayer(
+    () => new Audio(),
+    () => import('./hls_attach').then((module) => module.attachHls),
+  )
+}

@@ -1,0 +1,5 @@
+/** The one place failures are written down: the browser console, where a developer looks. */
+export function logFailure(what: string, error?: unknown): void {
+  if (error === undefined) console.error(what)
+  else console.error(what, error)
+}

@@ -1,0 +1,10 @@
+import { Box, CircularProgress } from '@mui/material'
+
+/** The one busy indicator, centred in the room it is given. */
+export function BusyIndicator() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 64 }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  )
+}
