@@ -100,6 +100,9 @@ export default tseslint.config(
     settings: {
       // Imports are written without their .ts/.tsx ending; without this every zone stays silent.
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.d.ts', '.js', '.mjs'] })],
+      // The circle check reads each imported file; it can only read TypeScript with this parser.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,

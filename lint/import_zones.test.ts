@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+// Lints one import written into a file of each layer, as the project's ESLint settings see it.
+// Type-aware rules are left out: the probe files do not exist in any TypeScript project.
+const eslint = new ESLint({
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+    },
+  },
+})
+
+async function importRuleMessages(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import * as probe from '${source}'\nexport const used = probe\n`, {
+    filePath,
+  })
+  return result.messages
+    .filter((message) => message.ruleId?.startsWith('import-x/'))
+    .map((message) => `${message.ruleId}: ${message.message}`)
+}
+
+const forbidden: [layer: string, file: string, source: string][] = [
+  ['platform -> shell', 'src/platform/probe.ts', '../shell/root'],
+  ['platform -> build settings', 'src/platform/probe.ts', '../config'],
+  ['platform -> radio', 'src/platform/audio/probe.ts', '../../app/bloc/radio_bloc'],
+  ['platform -> ads', 'src/platform/probe.ts', '../ads/native_ad_area'],
+  ['ads -> Live TV', 'src/ads/probe.ts', '../tv/layout/main_screenn'],
+  ['ads -> radio', 'src/ads/probe.ts', '../app/models/station'],
+  ['radio -> Live TV', 'src/app/probe.ts', '../tv/catalogue/channels'],
+  ['radio -> shell', 'src/app/pages/probe.ts', '../../shell/routes'],
+  ['Live TV -> radio', 'src/tv/probe.ts', '../app/models/station'],
+  ['Live TV -> shell', 'src/tv/layout/probe.ts', '../../shell/main_page'],
+  ['shell -> composition root', 'src/shell/probe.ts', '../main'],
+  ['repository -> holder', 'src/app/repository/probe.ts', '../bloc/radio_bloc'],
+  ['holder -> screen', 'src/app/bloc/probe.ts', '../pages/explorer/explorer_page'],
+  ['component -> page', 'src/app/components/probe.ts', '../pages/player/player_page'],
+  ['radio page -> radio page', 'src/app/pages/player/probe.ts', '../collection/collection_page'],
+  ['TV widget -> TV page', 'src/tv/widgets/probe.ts', '../player/youtube_player_screen'],
+  ['TV catalogue -> TV page', 'src/tv/catalogue/probe.ts', '../layout/main_screenn'],
+  ['TV page -> TV page', 'src/tv/layout/probe.ts', '../search_screen/channel_search'],
+]
+
+const allowed: [layer: string, file: string, source: string][] = [
+  ['shell -> radio and Live TV', 'src/shell/probe.ts', '../tv/layout/main_screenn'],
+  ['radio page -> shared holder', 'src/app/pages/player/probe.ts', '../../bloc/collections_bloc'],
+  ['ads -> platform', 'src/ads/probe.ts', '../platform/ads/ads'],
+  ['composition root -> everything', 'src/probe.ts', './shell/root'],
+]
+
+describe('import zones', () => {
+  it.each(forbidden)('report %s', async (_layer, file, source) => {
+    const messages = await importRuleMessages(file, source)
+    expect(messages).toEqual([expect.stringMatching(/^import-x\/no-restricted-paths: /)])
+  })
+
+  it.each(allowed)('let %s through', async (_layer, file, source) => {
+    expect(await importRuleMessages(file, source)).toEqual([])
+  })
+
+  it('report an import circle', async () => {
+    // web_address is imported by the audio player; importing the player back closes a circle.
+    const messages = await importRuleMessages('src/platform/network/web_address.ts', '../audio/audio_player')
+    expect(messages).toEqual([expect.stringMatching(/^import-x\/no-cycle: /)])
+  })
+})
