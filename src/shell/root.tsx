@@ -1,5 +1,7 @@
 import { Box, Button, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material'
 import { useEffect, type ReactNode } from 'react'
+import { ErrorBoundary } from 'react-error-boundary'
+import { logFailure } from '../platform/diagnostics/log'
 import { useAppClosed } from '../platform/window/app_exit'
 import { takeOverHere, useInstanceLock } from '../platform/window/instance_lock'
 import { attachFullScreenAds } from '../platform/ads/full_screen_ad_view'
@@ -41,6 +43,23 @@ function ClosedScreen() {
   )
 }
 
+/** What is left when the app itself fails to draw: a way to start it again. */
+function FailedScreen() {
+  return (
+    <FullPageNotice>
+      <Typography component="h1" variant="h6">
+        Radio stopped working
+      </Typography>
+      <Typography variant="body2" color="text.secondary">
+        Something went wrong. Your library is kept.
+      </Typography>
+      <Button variant="contained" onClick={() => window.location.reload()}>
+        Open Radio again
+      </Button>
+    </FullPageNotice>
+  )
+}
+
 /** The library file is open in one window at a time; this one waits until asked to take it. */
 function OtherWindowScreen({ waiting }: { waiting: boolean }) {
   return (
@@ -66,15 +85,20 @@ export function MyApp({ registry, navigator }: { registry: HolderRegistry; navig
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <HolderRegistryContext.Provider value={registry}>
-        {instance !== 'held' ? (
-          <OtherWindowScreen waiting={instance === 'waiting'} />
-        ) : closed ? (
-          <ClosedScreen />
-        ) : (
-          <NavigatorView navigator={navigator} />
-        )}
-      </HolderRegistryContext.Provider>
+      <ErrorBoundary
+        onError={(error) => logFailure('The app failed to draw', error)}
+        fallback={<FailedScreen />}
+      >
+        <HolderRegistryContext.Provider value={registry}>
+          {instance !== 'held' ? (
+            <OtherWindowScreen waiting={instance === 'waiting'} />
+          ) : closed ? (
+            <ClosedScreen />
+          ) : (
+            <NavigatorView navigator={navigator} />
+          )}
+        </HolderRegistryContext.Provider>
+      </ErrorBoundary>
     </ThemeProvider>
   )
 }

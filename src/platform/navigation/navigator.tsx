@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
+import { PageFailureBoundary } from './page_failure'
 
 const DialogFrame = lazy(() => import('./navigator_frames').then((m) => ({ default: m.DialogFrame })))
 const SheetFrame = lazy(() => import('./navigator_frames').then((m) => ({ default: m.SheetFrame })))
@@ -141,6 +142,14 @@ export class AppNavigator {
     this.changed()
   }
 
+  /** The way back from an entry that failed to draw: closed, or a fresh main page when it is the only page. */
+  leaveFailed(entryId: number): void {
+    const onlyPage = this.entries.filter((entry) => entry.kind === 'page').length === 1
+    const entry = this.entries.find((e) => e.id === entryId)
+    if (entry?.kind === 'page' && onlyPage) this.replaceWithHome()
+    else this.remove(entryId)
+  }
+
   isTopPage(entryId: number): boolean {
     const index = this.topPageIndex()
     return index >= 0 && this.entries[index].id === entryId
@@ -262,7 +271,13 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry) => {
         const close: Close<unknown> = (result) => navigator.remove(entry.id, result)
-        const content = <EntryContext.Provider value={entry.id}>{entry.render(close)}</EntryContext.Provider>
+        const content = (
+          <EntryContext.Provider value={entry.id}>
+            <PageFailureBoundary onBack={() => navigator.leaveFailed(entry.id)}>
+              {entry.render(close)}
+            </PageFailureBoundary>
+          </EntryContext.Provider>
+        )
         switch (entry.kind) {
           case 'page':
             return (
