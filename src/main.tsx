@@ -9,6 +9,7 @@ import { CollectionItemRepository } from './app/repository/collection_item_repos
 import { CollectionRepository } from './app/repository/collection_repository'
 import { FavoriteRepository } from './app/repository/favorite_repository'
 import { newRadioRepository } from './app/repository/radio_repository'
+import { SqliteHelper } from './app/helpers/sqlite_helper'
 import { adsDelayMs, adsOutcome } from './config'
 import './index.css'
 import { setAdNetwork } from './platform/ads/ads'
@@ -17,6 +18,7 @@ import { createAudioPlayer, type AudioPlayer } from './platform/audio/audio_play
 import { logFailure } from './platform/diagnostics/log'
 import { AppNavigator } from './platform/navigation/navigator'
 import { installMediaSessionHost } from './platform/notification/media_session_host'
+import { workerBackend } from './platform/sqlite/sqlite_worker_client'
 import { initBoxStore } from './platform/storage/box_store'
 import { onAppExit } from './platform/window/app_exit'
 import { claimInstanceLock, onHandOver } from './platform/window/instance_lock'
@@ -34,6 +36,7 @@ interface PlatformPlugin {
 const plugins: readonly PlatformPlugin[] = [
   { name: 'service worker', register: registerServiceWorker },
   { name: 'media session', register: () => installMediaSessionHost() },
+  { name: 'library', register: () => SqliteHelper.setBackend(workerBackend) },
   // The built-in test network until an adapter to a real one takes its place here.
   { name: 'ads', register: () => setAdNetwork(new TestAdNetwork(adsOutcome, adsDelayMs)) },
 ]

@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer } from '../../platform/audio/audio_player'
+import type { AudioPlayer } from '../../platform/audio/audio_player'
 import { NotificationHelper, playerActions } from '../helpers/notification_helper'
 import { Station } from '../models/station'
 import type { RadioRepository } from '../repository/radio_repository'
@@ -20,7 +20,7 @@ export class RadioBloc extends Bloc<RadioState> {
 
   constructor(
     private readonly radioRepository: Pick<RadioRepository, 'click'>,
-    private readonly player: AudioPlayer = createAudioPlayer(),
+    private readonly player: AudioPlayer,
   ) {
     super(new InitialState())
     this.station = new Station('', '', '', '', 'no tags', '', '')

@@ -93,7 +93,7 @@ describe('SqliteHelper', () => {
       opens++
       return memoryBackend()(path)
     }
-    SqliteHelper._reset(counting)
+    SqliteHelper.setBackend(counting)
     const [a, b, c] = await Promise.all([
       SqliteHelper.databaseInstance,
       SqliteHelper.databaseInstance,
@@ -107,7 +107,7 @@ describe('SqliteHelper', () => {
 
   it('opens "/orbe_dial.db" in the databases directory', async () => {
     const paths: string[] = []
-    SqliteHelper._reset((path) => {
+    SqliteHelper.setBackend((path) => {
       paths.push(path)
       return memoryBackend()(path)
     })
@@ -117,7 +117,7 @@ describe('SqliteHelper', () => {
 
   it('leaves the slot empty after a failed open, and the next use tries again', async () => {
     let attempts = 0
-    SqliteHelper._reset(async (path) => {
+    SqliteHelper.setBackend(async (path) => {
       attempts++
       if (attempts === 1)
         return memoryBackend(new TextEncoder().encode('not a database at all'.repeat(40)))(path)

@@ -4,7 +4,7 @@ import {
   type SqliteBatch,
   type SqliteDatabase,
 } from '../../platform/sqlite/sqlite_database'
-import { databasesDirectory, workerBackend } from '../../platform/sqlite/sqlite_worker_client'
+import { databasesDirectory } from '../../platform/sqlite/sqlite_worker_client'
 
 const VERSION = 2
 
@@ -12,8 +12,8 @@ const CREATE_FAVORITE = 'CREATE TABLE favorite (stationuuid text PRIMARY KEY, cr
 
 /** Opens the library file once per run and keeps the one connection. */
 export class SqliteHelper {
-  /** How the file is reached: OPFS through a worker; tests use SQLite in memory. */
-  static backend: SqliteBackend = workerBackend
+  /** How the file is reached; start-up picks OPFS through a worker, tests SQLite in memory. */
+  private static backend: SqliteBackend | undefined
 
   private static _database: SqliteDatabase | undefined
   private static _opening: Promise<void> | undefined
@@ -31,6 +31,7 @@ export class SqliteHelper {
   static async setupAndOpenDatabase(): Promise<void> {
     try {
       const path = databasesDirectory() + '/orbe_dial.db'
+      if (!SqliteHelper.backend) throw new Error('No way to reach the library file is set')
       const database = await openDatabase(SqliteHelper.backend, path, {
         version: VERSION,
         onCreate: SqliteHelper._create,
@@ -64,8 +65,8 @@ export class SqliteHelper {
     if (newVersion === 2) db.execute(CREATE_FAVORITE)
   }
 
-  /** Empties the slot; tests start each case from a new file. */
-  static _reset(backend: SqliteBackend): void {
+  /** Sets how the library file is reached and empties the slot: the next use opens it anew. */
+  static setBackend(backend: SqliteBackend): void {
     SqliteHelper.backend = backend
     SqliteHelper._database = undefined
     SqliteHelper._opening = undefined
