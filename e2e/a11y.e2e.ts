@@ -1,28 +1,16 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './support/app'
+import { searchStations, settled } from './support/steps'
 
 /** Serious and critical accessibility violations on the screen as it is now. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  // Mid-transition colours are half-blended; axe would judge them by chance. Spinners never end.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  )
+  // Mid-transition colours are half-blended; axe would judge them by chance.
+  await settled(page)
   const result = await new AxeBuilder({ page }).exclude('iframe').analyze()
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-}
-
-async function search(page: Page, text: string) {
-  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-  await field.fill(text)
-  await field.press('Enter')
 }
 
 test.describe('accessibility', () => {
@@ -61,7 +49,7 @@ test.describe('accessibility', () => {
     await page.goBack()
 
     await page.getByRole('button', { name: 'Radio', exact: true }).click()
-    await search(page, '#jazz')
+    await searchStations(page, '#jazz')
     await expect(page.getByRole('region', { name: 'Stations' }).getByRole('button').first()).toBeVisible()
     await check('station search')
     await page.getByRole('button', { name: 'Nordlicht Jazz Hamburg' }).click()

@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { expect, openApp, screenshot, test } from './support/app'
 import { E2E_BUILDS } from './support/builds.mjs'
+import { expectFreshHome, settled } from './support/steps'
 import { routeVideoService } from './support/video_service'
 
 const LOAD_DELAY_MS = 300
@@ -35,11 +36,6 @@ async function openChannelAndWait(page: Page, log: string[]) {
   await expect(page.locator('iframe')).toBeVisible()
   await expect.poll(() => log.filter((l) => l.includes('interstitial request')).length).toBe(1)
   await page.waitForTimeout(LOAD_DELAY_MS * 3)
-}
-
-async function expectFreshHome(page: Page) {
-  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/Mui-selected/)
-  await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
 }
 
 test.describe('ads that fill', () => {
@@ -90,7 +86,7 @@ test.describe('ads that fill', () => {
     const interstitial = page.getByRole('dialog', { name: 'Test ad' })
     await expect(interstitial).toBeVisible()
     await expect(page.locator('iframe')).toHaveCount(0)
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await settled(page)
     await screenshot(page, 'ads-interstitial')
     await interstitial.getByRole('button', { name: 'Close ad' }).click()
     await expectFreshHome(page)

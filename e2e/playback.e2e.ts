@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { directoryControl } from '../dev/directory_control.mjs'
 import { DIRECTORY_URL } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
+import { miniPlayer, searchAndPlay } from './support/steps'
 
 const DEEP_HOUSE = '3a409974-f009-45ea-9d57-d5ad49e89201'
 const COUNTRY_ROADS = '4d18a41c-e8f4-4819-94cb-9ca8704f1387'
@@ -66,17 +67,6 @@ async function requestCount(match: string): Promise<number> {
   return (await directory.requests(match)).length
 }
 
-/** Searches the "Radio" tab for `name` and taps its card. */
-async function tapStation(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Radio', exact: true }).click()
-  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-  await field.fill(name)
-  await field.press('Enter')
-  await page.getByRole('region', { name: 'Stations' }).getByRole('button', { name, exact: true }).click()
-}
-
-const miniPlayer = (page: Page) => page.getByRole('region', { name: 'Player' })
-
 /** The stream's position moves on. */
 async function expectSounding(page: Page): Promise<void> {
   const audio = probe(page).audio
@@ -92,7 +82,7 @@ test.describe('radio playback', () => {
     await installProbe(page)
     const clicks = { deep: await requestCount(`/json/url/${DEEP_HOUSE}`) }
     await openApp(page)
-    await tapStation(page, 'Deep House Berlin')
+    await searchAndPlay(page, 'Deep House Berlin')
     await expect(miniPlayer(page)).toContainText('Deep House Berlin')
     await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
     await expectSounding(page)
@@ -108,7 +98,7 @@ test.describe('radio playback', () => {
       if (tab === 'Categories') await screenshot(page, 'playback-mini-player-categories')
     }
 
-    await tapStation(page, 'Deep House Berlin')
+    await searchAndPlay(page, 'Deep House Berlin')
     await expect(miniPlayer(page).getByRole('button', { name: 'Play' })).toBeVisible()
     await expect.poll(async () => (await probe(page).audio())?.paused).toBe(true)
     await expect.poll(async () => (await probe(page).session()).playbackState).toBe('paused')
@@ -116,7 +106,7 @@ test.describe('radio playback', () => {
 
     clicks.deep = (await requestCount(`/json/url/${DEEP_HOUSE}`)) - clicks.deep
     const countryBefore = await requestCount(`/json/url/${COUNTRY_ROADS}`)
-    await tapStation(page, 'Country Roads FM')
+    await searchAndPlay(page, 'Country Roads FM')
     await expect(miniPlayer(page)).toContainText('Country Roads FM')
     await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
     await expectSounding(page)
@@ -131,11 +121,11 @@ test.describe('radio playback', () => {
   }) => {
     await installProbe(page)
     await openApp(page)
-    await tapStation(page, 'Radio Fantasma')
+    await searchAndPlay(page, 'Radio Fantasma')
     await expect(miniPlayer(page)).toHaveCount(0)
     await expect(page.getByText('Station not found')).toBeVisible()
     await screenshot(page, 'playback-station-not-found')
-    await tapStation(page, 'Metal Forge')
+    await searchAndPlay(page, 'Metal Forge')
     await expect(miniPlayer(page)).toContainText('Metal Forge')
     await expect(page.getByText('Station not found')).toHaveCount(0)
     await expectSounding(page)
@@ -148,7 +138,7 @@ test.describe('radio playback', () => {
     const stream = '/streams/dropout-fm.mp3'
     const before = await requestCount(stream)
     await openApp(page)
-    await tapStation(page, 'Dropout FM')
+    await searchAndPlay(page, 'Dropout FM')
     await expectSounding(page)
     // The directory ends each answer after 4 s.
     await expect.poll(() => requestCount(stream), { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 3)
@@ -166,7 +156,7 @@ test.describe('radio playback', () => {
   test('the notification presses toggle playback; stop acts only while playing', async ({ page }) => {
     await installProbe(page)
     await openApp(page)
-    await tapStation(page, 'Reggae Vibes Kingston')
+    await searchAndPlay(page, 'Reggae Vibes Kingston')
     await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
     const { press, session, audio } = probe(page)
     await expect.poll(async () => (await session()).title).toBe('Reggae Vibes Kingston')
@@ -186,7 +176,7 @@ test.describe('radio playback', () => {
   test('a pause the system makes shows as paused, and one press plays again', async ({ page }) => {
     await installProbe(page)
     await openApp(page)
-    await tapStation(page, 'Reggae Vibes Kingston')
+    await searchAndPlay(page, 'Reggae Vibes Kingston')
     await expectSounding(page)
     // What Android does when a call comes in: the element is paused behind the app's back.
     await page.evaluate(() => (window as unknown as { probe: Probe }).probe.media.at(-1)?.pause())
@@ -209,7 +199,7 @@ test.describe('radio playback', () => {
     await page.getByRole('button', { name: 'Radio', exact: true }).click()
     await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible()
     expect(scripts.filter((url) => /hls/i.test(url))).toEqual([])
-    await tapStation(page, 'Aurora HLS Live')
+    await searchAndPlay(page, 'Aurora HLS Live')
     await expect(miniPlayer(page)).toContainText('Aurora HLS Live')
     await expectSounding(page)
     expect((await probe(page).audio())?.src).toMatch(/^blob:/)
@@ -219,7 +209,7 @@ test.describe('radio playback', () => {
   test('an HLS station plays natively where the browser can', async ({ page }) => {
     await installProbe(page)
     await openApp(page)
-    await tapStation(page, 'Aurora HLS Live')
+    await searchAndPlay(page, 'Aurora HLS Live')
     await expectSounding(page)
     expect((await probe(page).audio())?.src).toMatch(/\/hls\/aurora-hls\/live\.m3u8$/)
   })

@@ -1,25 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, screenshot as save, test } from './support/app'
+import { miniPlayer, searchAndPlay, settled, tab } from './support/steps'
 
 const SMOOTH_JAZZ = 'Smooth Jazz Lounge'
 const INDIE_WAVE = 'Indie Wave'
 
 /** A screenshot once dialogs, sheets and pages have finished moving in. */
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' ||
-          !(a instanceof CSSTransition || (a as CSSAnimation).animationName?.startsWith('nav-page')),
-      ),
-  )
+  await settled(page)
   await save(page, name)
-}
-
-function tab(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true })
 }
 
 function tiles(page: Page): Locator {
@@ -60,14 +49,8 @@ async function createPlaylist(page: Page, name: string): Promise<void> {
 }
 
 async function play(page: Page, name: string): Promise<void> {
-  await tab(page, 'Radio').click()
-  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-  await field.fill(name)
-  await field.press('Enter')
-  await page.getByRole('region', { name: 'Stations' }).getByRole('button', { name, exact: true }).click()
-  await expect(
-    page.getByRole('region', { name: 'Player' }).getByRole('button', { name: 'Pause' }),
-  ).toBeVisible()
+  await searchAndPlay(page, name)
+  await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
 }
 
 async function openPlayerPage(page: Page, name: string): Promise<void> {

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test'
 import { directoryControl } from '../dev/directory_control.mjs'
 import { DIRECTORY_URL } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
+import { openTab, searchStations, stationResults } from './support/steps'
 
 const RED = 'rgb(244, 67, 54)'
 
@@ -18,14 +19,8 @@ function searchParams(path: string): URLSearchParams {
 
 async function openSearch(page: Page): Promise<void> {
   await openApp(page)
-  await page.getByRole('button', { name: 'Radio' }).click()
+  await openTab(page, 'Radio')
   await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible()
-}
-
-async function submit(page: Page, text: string): Promise<void> {
-  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-  await field.fill(text)
-  await field.press('Enter')
 }
 
 /** The library file's bytes from OPFS; the app page is closed first so that its worker lets go of it. */
@@ -73,12 +68,10 @@ const TANGO = { name: 'Tango Buenos Aires', uuid: '0ae41e60-0bc2-43d4-bc32-06ff9
 
 async function playTango(page: Page): Promise<void> {
   await openSearch(page)
-  await submit(page, TANGO.name)
-  await stationCards(page).getByRole('button', { name: TANGO.name, exact: true }).click()
+  await searchStations(page, TANGO.name)
+  await stationResults(page).getByRole('button', { name: TANGO.name, exact: true }).click()
   await expect(page.getByRole('region', { name: 'Player' })).toContainText(TANGO.name)
 }
-
-const stationCards = (page: Page) => page.getByRole('region', { name: 'Stations' })
 
 test.describe('station search', () => {
   test('"#jazz" writes its history and asks for the tag; cards show', async ({
@@ -87,8 +80,8 @@ test.describe('station search', () => {
     pageErrors,
   }) => {
     await openSearch(page)
-    await submit(page, '#jazz')
-    const cards = stationCards(page).getByRole('button')
+    await searchStations(page, '#jazz')
+    const cards = stationResults(page).getByRole('button')
     await expect(cards.first()).toBeVisible()
     await screenshot(page, 'radio-search-results')
     const asked = (await requestsSeen('tag=jazz')).map(searchParams)
@@ -103,7 +96,7 @@ test.describe('station search', () => {
   test('a name search sends the text unchanged; nothing found reads "No result found"', async ({ page }) => {
     await openSearch(page)
     const text = ' Nothing Here E2e5 '
-    await submit(page, text)
+    await searchStations(page, text)
     await expect(page.getByText('No result found')).toBeVisible()
     await screenshot(page, 'radio-search-empty')
     const names = (await requestsSeen('Nothing')).map((path) => searchParams(path).get('name'))
@@ -119,9 +112,9 @@ test.describe('station search', () => {
     page,
   }) => {
     await openSearch(page)
-    await submit(page, 'Logo')
+    await searchStations(page, 'Logo')
     const card = (name: string) =>
-      stationCards(page)
+      stationResults(page)
         .locator(':scope > *')
         .filter({ has: page.getByRole('button', { name }) })
     const withoutImage = card('Radio Sans Logo')
@@ -140,15 +133,15 @@ test.describe('station search', () => {
       await directory.fail({ match, mode, status: 500 })
       try {
         await openSearch(page)
-        await submit(page, match)
+        await searchStations(page, match)
         const busy = page.getByRole('progressbar', { name: 'Loading' })
         await expect(busy).toBeVisible()
         await expect.poll(() => requestsSeen(match)).toHaveLength(1)
         await expect(busy).toBeVisible()
         await page.getByRole('button', { name: 'Clear search' }).click()
         await expect(busy).toBeHidden()
-        await submit(page, '#jazz')
-        await expect(stationCards(page).getByRole('button').first()).toBeVisible()
+        await searchStations(page, '#jazz')
+        await expect(stationResults(page).getByRole('button').first()).toBeVisible()
       } finally {
         await directory.reset(match)
       }
@@ -160,7 +153,7 @@ test.describe('station search', () => {
   }) => {
     await page.route('**/json/stations/search**', (route) => route.abort('connectionrefused'))
     await openSearch(page)
-    await submit(page, 'unreachable')
+    await searchStations(page, 'unreachable')
     const busy = page.getByRole('progressbar', { name: 'Loading' })
     await expect(busy).toBeVisible()
     await page.getByRole('button', { name: 'Playlist', exact: true }).click()

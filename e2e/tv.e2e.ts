@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, screenshot, test } from './support/app'
 import { E2E_BUILDS } from './support/builds.mjs'
+import { settled } from './support/steps'
 import { routeVideoService } from './support/video_service'
 
 const FIRST_CHANNEL_FRAME =
@@ -13,11 +14,7 @@ test.beforeEach(async ({ context }) => {
 
 /** A screenshot once pages have finished sliding in. */
 async function still(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => !(a as CSSAnimation).animationName?.startsWith('nav-page') || a.playState !== 'running'),
-  )
+  await settled(page)
   await screenshot(page, name)
 }
 

@@ -4,6 +4,7 @@ import {
   lazy,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -244,7 +245,8 @@ export function useBackHandler(handler: () => void): void {
   useEffect(() => {
     latest.current = handler
   })
-  useEffect(() => {
+  // Before the screen is shown: a back press right after the first paint must reach it.
+  useLayoutEffect(() => {
     navigator.setBackHandler(entryId, () => latest.current())
     return () => navigator.setBackHandler(entryId, undefined)
   }, [navigator, entryId])

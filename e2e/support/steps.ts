@@ -1,0 +1,49 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect } from './app.ts'
+
+// The steps the journeys repeat, done the same way everywhere.
+
+export function tab(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true })
+}
+
+/** Chooses a tab of the main page and waits until it is the selected one. */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await tab(page, name).click()
+  await expect(tab(page, name)).toHaveClass(/Mui-selected/)
+}
+
+export const miniPlayer = (page: Page): Locator => page.getByRole('region', { name: 'Player' })
+export const stationResults = (page: Page): Locator => page.getByRole('region', { name: 'Stations' })
+
+/** Submits `text` in the Radio tab's search field. */
+export async function searchStations(page: Page, text: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
+  await field.fill(text)
+  await field.press('Enter')
+}
+
+/** Searches the Radio tab for `name` and taps its card. */
+export async function searchAndPlay(page: Page, name: string): Promise<void> {
+  await openTab(page, 'Radio')
+  await searchStations(page, name)
+  await stationResults(page).getByRole('button', { name, exact: true }).click()
+}
+
+/** Waits until nothing on screen is moving: pages sliding, dialogs fading, ripples. Spinners never end. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  )
+}
+
+/** A fresh main page: on "Home", showing Live TV. */
+export async function expectFreshHome(page: Page): Promise<void> {
+  await expect(tab(page, 'Home')).toHaveClass(/Mui-selected/)
+  await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
+}
