@@ -117,6 +117,22 @@ export default tseslint.config(
     },
   },
   {
+    // What the app ships never leans on test support.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...zones,
+            { target: './src', from: './src/test_support', message: 'Test support is for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/**/*.test.{ts,tsx}',
       'e2e/**/*.{ts,mjs}',

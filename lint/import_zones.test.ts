@@ -42,6 +42,7 @@ const forbidden: [layer: string, file: string, source: string][] = [
   ['TV widget -> TV page', 'src/tv/widgets/probe.ts', '../player/youtube_player_screen'],
   ['TV catalogue -> TV page', 'src/tv/catalogue/probe.ts', '../layout/main_screenn'],
   ['TV page -> TV page', 'src/tv/layout/probe.ts', '../search_screen/channel_search'],
+  ['app code -> test support', 'src/app/bloc/probe.ts', '../../test_support/library'],
 ]
 
 const allowed: [layer: string, file: string, source: string][] = [
@@ -49,6 +50,7 @@ const allowed: [layer: string, file: string, source: string][] = [
   ['radio page -> shared holder', 'src/app/pages/player/probe.ts', '../../bloc/collections_bloc'],
   ['ads -> platform', 'src/ads/probe.ts', '../platform/ads/ads'],
   ['composition root -> everything', 'src/probe.ts', './shell/root'],
+  ['a test -> test support', 'src/app/bloc/probe.test.ts', '../../test_support/library'],
 ]
 
 describe('import zones', () => {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CollectionItemRepository } from '../repository/collection_item_repository'
 import { CollectionRepository } from '../repository/collection_repository'
-import { freshLibrary, rows } from '../repository/fixtures/library_fixtures'
+import { freshLibrary, rows } from '../../test_support/library'
 import { CollectionsBloc } from './collections_bloc'
 import { InitialState, LoadedState, LoadingState, type CollectionsState } from './collections_state'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { freshLibrary, rows, versionOneFile } from '../repository/fixtures/library_fixtures'
+import { freshLibrary, rows, versionOneFile } from '../../test_support/library'
 import { memoryBackend } from '../../platform/sqlite/sqlite_memory'
 import type { SqliteBackend } from '../../platform/sqlite/sqlite_database'
 import { SqliteHelper } from './sqlite_helper'

@@ -4,7 +4,7 @@ import { StationCollection } from '../models/station_collection'
 import { StationCollectionItem } from '../models/station_collection_item'
 import { CollectionItemRepository } from './collection_item_repository'
 import { CollectionRepository } from './collection_repository'
-import { freshLibrary, rows } from './fixtures/library_fixtures'
+import { freshLibrary, rows } from '../../test_support/library'
 
 const collections = new CollectionRepository()
 const items = new CollectionItemRepository()

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { History } from '../models/history'
 import { FavoriteRepository } from './favorite_repository'
-import { freshLibrary, rows } from './fixtures/library_fixtures'
+import { freshLibrary, rows } from '../../test_support/library'
 import { HistoryRepository } from './history_repository'
 
 const favorites = new FavoriteRepository()

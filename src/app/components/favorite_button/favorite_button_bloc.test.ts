@@ -1,26 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { directoryControl } from '../../../../dev/directory_control.mjs'
-import { startDirectory } from '../../../../dev/directory_server.mjs'
-import { freshLibrary, rows } from '../../repository/fixtures/library_fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshLibrary, rows } from '../../../test_support/library'
+import { startLocalDirectory } from '../../../test_support/local_directory'
 import { FavoriteRepository } from '../../repository/favorite_repository'
 import { newRadioRepository } from '../../repository/radio_repository'
 import { FavoriteButtonBloc } from './favorite_button_bloc'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'
 
-const directory = vi.hoisted(() => ({ url: '', close: async () => {} }))
-vi.mock('../../../config', () => ({
-  get directoryUrl() {
-    return directory.url
-  },
-}))
+vi.mock('../../../config', () =>
+  import('../../../test_support/local_directory').then((m) => m.directoryConfig()),
+)
 
-beforeAll(async () => Object.assign(directory, await startDirectory({ port: 0 })))
-afterAll(() => directory.close())
+const directory = startLocalDirectory()
 beforeEach(() => freshLibrary())
 
 async function votesFor(uuid: string): Promise<number> {
-  const seen = await directoryControl(directory.url).requests(`/json/vote/${uuid}`)
+  const seen = await directory.control().requests(`/json/vote/${uuid}`)
   return seen.filter((request) => request.method === 'POST').length
 }
 

@@ -1,25 +1,21 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { red } from '@mui/material/colors'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startDirectory } from '../../../../dev/directory_server.mjs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HolderRegistry, HolderRegistryContext } from '../../bloc/holder_registry'
 import { Station } from '../../models/station'
-import { freshLibrary, rows } from '../../repository/fixtures/library_fixtures'
+import { freshLibrary, rows } from '../../../test_support/library'
+import { startLocalDirectory } from '../../../test_support/local_directory'
 import { FavoriteRepository } from '../../repository/favorite_repository'
 import { newRadioRepository } from '../../repository/radio_repository'
 import { FavoriteButtonBloc } from './favorite_button_bloc'
 import { FavoriteButtonComponent } from './favorite_button_component'
 
-const directory = vi.hoisted(() => ({ url: '', close: async () => {} }))
-vi.mock('../../../config', () => ({
-  get directoryUrl() {
-    return directory.url
-  },
-}))
+vi.mock('../../../config', () =>
+  import('../../../test_support/local_directory').then((m) => m.directoryConfig()),
+)
 
-beforeAll(async () => Object.assign(directory, await startDirectory({ port: 0 })))
-afterAll(() => directory.close())
+startLocalDirectory()
 beforeEach(() => freshLibrary())
 afterEach(cleanup)
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { directoryControl } from '../../../../dev/directory_control.mjs'
 import { startDirectory } from '../../../../dev/directory_server.mjs'
-import { freshLibrary, rows } from '../../repository/fixtures/library_fixtures'
+import { freshLibrary, rows } from '../../../test_support/library'
 import { HistoryRepository } from '../../repository/history_repository'
 import { newRadioRepository } from '../../repository/radio_repository'
 import { ExplorerBloc } from './explorer_bloc'
