@@ -1,7 +1,8 @@
-import { Box, Button, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material'
-import { useEffect, type ReactNode } from 'react'
+import { Button, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material'
+import { useEffect } from 'react'
 import { ErrorBoundary } from 'react-error-boundary'
 import { logFailure } from '../platform/diagnostics/log'
+import { CentredNotice } from '../platform/widgets/centred_notice'
 import { useAppClosed } from '../platform/window/app_exit'
 import { takeOverHere, useInstanceLock } from '../platform/window/instance_lock'
 import { attachFullScreenAds } from '../platform/ads/full_screen_ad_view'
@@ -10,43 +11,23 @@ import { HolderRegistryContext, type HolderRegistry } from '../app/bloc/holder_r
 
 const theme = createTheme({ palette: { mode: 'dark' } })
 
-/** A full-page notice in place of the app. */
-function FullPageNotice({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 2,
-        px: 3,
-      }}
-    >
-      {children}
-    </Box>
-  )
-}
-
 function ClosedScreen() {
   return (
-    <FullPageNotice>
+    <CentredNotice>
       <Typography component="h1" variant="h6">
         Radio is closed
       </Typography>
       <Button variant="contained" onClick={() => window.location.reload()}>
         Open Radio again
       </Button>
-    </FullPageNotice>
+    </CentredNotice>
   )
 }
 
 /** What is left when the app itself fails to draw: a way to start it again. */
 function FailedScreen() {
   return (
-    <FullPageNotice>
+    <CentredNotice>
       <Typography component="h1" variant="h6">
         Radio stopped working
       </Typography>
@@ -56,14 +37,14 @@ function FailedScreen() {
       <Button variant="contained" onClick={() => window.location.reload()}>
         Open Radio again
       </Button>
-    </FullPageNotice>
+    </CentredNotice>
   )
 }
 
 /** The library file is open in one window at a time; this one waits until asked to take it. */
 function OtherWindowScreen({ waiting }: { waiting: boolean }) {
   return (
-    <FullPageNotice>
+    <CentredNotice>
       <Typography component="h1" variant="h6">
         Radio is open in another window
       </Typography>
@@ -73,7 +54,7 @@ function OtherWindowScreen({ waiting }: { waiting: boolean }) {
       <Button variant="contained" disabled={waiting} onClick={() => void takeOverHere()}>
         Use here
       </Button>
-    </FullPageNotice>
+    </CentredNotice>
   )
 }
 

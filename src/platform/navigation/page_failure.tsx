@@ -1,7 +1,8 @@
-import { Box, Button, Typography } from '@mui/material'
+import { Button, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
 import { ErrorBoundary } from 'react-error-boundary'
 import { logFailure } from '../diagnostics/log'
+import { CentredNotice } from '../widgets/centred_notice'
 
 /**
  * Keeps a page's failure to itself: a page that throws while drawing, or whose code fails to
@@ -12,19 +13,7 @@ export function PageFailureBoundary({ onBack, children }: { onBack: () => void; 
     <ErrorBoundary
       onError={(error) => logFailure('A page failed to draw', error)}
       fallbackRender={() => (
-        <Box
-          role="alert"
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            gap: 2,
-            p: 3,
-          }}
-        >
+        <CentredNotice role="alert">
           <Typography component="h1" variant="h6">
             This page could not be shown
           </Typography>
@@ -34,7 +23,7 @@ export function PageFailureBoundary({ onBack, children }: { onBack: () => void; 
           <Button variant="contained" onClick={onBack}>
             Go back
           </Button>
-        </Box>
+        </CentredNotice>
       )}
     >
       {children}
