@@ -90,3 +90,28 @@ test.describe('app shell', () => {
     expect(count).toBe(0)
   })
 })
+
+test.describe('a page that fails', () => {
+  test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true })
+
+  test('whose code cannot load shows a way back; Home keeps working, and the page opens once it can', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page)
+    await page.route('**/assets/privacy-*.js', (route) => route.abort('internetdisconnected'))
+    await page.getByRole('button', { name: 'More' }).tap()
+    const failure = page.getByRole('alert').filter({ hasText: 'This page could not be shown' })
+    await expect(failure).toBeVisible()
+    await screenshot(page, 'shell-page-failed')
+    await failure.getByRole('button', { name: 'Go back' }).tap()
+    await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
+    await page.getByRole('button', { name: 'Categories', exact: true }).tap()
+    await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible()
+    await page.unroute('**/assets/privacy-*.js')
+    await page.getByRole('button', { name: 'Home', exact: true }).tap()
+    await page.getByRole('button', { name: 'More' }).tap()
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible()
+    expect(pageErrors).toEqual([])
+  })
+})
