@@ -62,7 +62,7 @@ function CollectionsSheet({
                 <ListItemIcon>
                   <Radio />
                 </ListItemIcon>
-                <ListItemText primary={collection.name} />
+                <ListItemText primary={collection.name} sx={{ overflowWrap: 'anywhere' }} />
               </ListItemButton>
             </ListItem>
           ))}
