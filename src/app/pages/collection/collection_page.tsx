@@ -48,8 +48,7 @@ function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collect
           component="ul"
           aria-label="Stations"
           spacing={1}
-          // Rows keep their natural height; the list scrolls instead of squeezing them.
-          sx={{ flex: 1, overflowY: 'auto', m: 0, p: 1, '& > *': { flexShrink: 0 } }}
+          sx={{ flex: 1, overflowY: 'auto', m: 0, p: 1 }}
         >
           {state.stations
             .filter((station) => !removed.has(station.stationuuid))

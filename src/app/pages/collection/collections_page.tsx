@@ -53,8 +53,7 @@ function CollectionList({ bloc }: { bloc: CollectionsBloc }) {
       component="ul"
       aria-label="Playlists"
       spacing={1.5}
-      // Rows keep their natural height; the list scrolls instead of squeezing them.
-      sx={{ flex: 1, overflowY: 'auto', m: 0, p: 2, pb: 11, '& > *': { flexShrink: 0 } }}
+      sx={{ flex: 1, overflowY: 'auto', m: 0, p: 2, pb: 11 }}
     >
       {state.collections.map((collection) => (
         <Box component="li" key={collection.id} sx={{ listStyle: 'none' }}>
