@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { NAME_SEARCH, realShapedStations, TAG_SEARCH } from '../dev/fixtures/real_shaped_stations.mjs'
-import { expectCleanLayout, expectListReachable } from './support/layout_check'
+import { expectCleanLayout, expectListReachable, expectSecondaryColour } from './support/layout_check'
 import { expect, openApp, screenshot, test } from './support/app'
 
 // Every main screen, filled with data shaped like the real directory's, at a small phone, the
@@ -86,6 +86,8 @@ for (const { width, height, isMobile } of SIZES) {
       await tab(page, 'Radio')
       await search(page, NAME_SEARCH)
       await expect(stationRows(page)).toHaveCount(20)
+      // Tag line and language: every line of a card after the name.
+      await expectSecondaryColour(stationRows(page).locator('h6 ~ p'))
       await expectCleanLayout(page)
       await screenshot(page, `layout-radio-${size}`)
       await expectListReachable(page, stationRows(page))
@@ -127,6 +129,7 @@ for (const { width, height, isMobile } of SIZES) {
       await page.getByRole('button', { name: HUNDRED }).tap()
       const entries = page.locator('ul[aria-label="Stations"] > li')
       await expect(entries).toHaveCount(100)
+      await expectSecondaryColour(entries.locator('h6 ~ p'))
       await expectCleanLayout(page)
       await screenshot(page, `layout-playlist-${size}`)
       await entries.first().getByRole('button').tap()
@@ -137,6 +140,7 @@ for (const { width, height, isMobile } of SIZES) {
 
       await miniPlayer(page).getByRole('button').first().tap()
       await expect(page.getByRole('button', { name: 'Add to playlist' })).toBeVisible()
+      await expectSecondaryColour(page.locator('h1 ~ p'))
       await expectCleanLayout(page)
       await screenshot(page, `layout-player-${size}`)
       await page.getByRole('button', { name: 'Add to playlist' }).tap()
@@ -160,12 +164,14 @@ for (const { width, height, isMobile } of SIZES) {
       await expectListReachable(page, channels)
 
       await page.getByRole('button', { name: 'Show as list' }).tap()
+      await expectSecondaryColour(channels.locator('h6 ~ p'))
       await expectCleanLayout(page)
       await screenshot(page, `layout-home-list-${size}`)
       await expectListReachable(page, channels)
 
       await tab(page, 'Categories')
       const groups = page.locator('[aria-label="Language groups"] > [role="listitem"]')
+      await expectSecondaryColour(groups.locator('h6 ~ p'))
       await expectCleanLayout(page)
       await screenshot(page, `layout-categories-${size}`)
       await expectListReachable(page, groups)
@@ -181,6 +187,7 @@ for (const { width, height, isMobile } of SIZES) {
       await page.getByRole('button', { name: 'Search channels' }).tap()
       const suggestions = page.locator('ul[aria-label="Suggestions"] > li')
       await expect.poll(() => suggestions.count()).toBeGreaterThan(100)
+      await expectSecondaryColour(suggestions.locator('.MuiListItemText-secondary'))
       await expectCleanLayout(page)
       await screenshot(page, `layout-channel-search-${size}`)
       await expectListReachable(page, suggestions)

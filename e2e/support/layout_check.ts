@@ -165,3 +165,13 @@ export async function expectListReachable(page: Page, rows: Locator): Promise<vo
   await last.tap({ trial: true })
   await expectCleanLayout(page)
 }
+
+// The dark theme's secondary text colour.
+const SECONDARY_TEXT = 'rgba(255, 255, 255, 0.7)'
+
+/** Secondary lines (tags, language, genre, country) are drawn in the secondary text colour. */
+export async function expectSecondaryColour(lines: Locator): Promise<void> {
+  await expect(lines.first()).toBeVisible()
+  const colours = await lines.evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).color))])
+  expect(colours).toEqual([SECONDARY_TEXT])
+}

@@ -50,10 +50,10 @@ export function StationCardComponent({ station }: { station: Station }) {
         {station.favicon === '' ? <PlaceholderImage /> : <StationImage src={station.favicon} />}
         <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           <Typography variant="subtitle1">{name}</Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {_formatTags(station.tags)}
           </Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ minHeight: '1lh' }}>
+          <Typography variant="body2" color="textSecondary" sx={{ minHeight: '1lh' }}>
             {station.language}
           </Typography>
         </Box>
