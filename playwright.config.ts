@@ -19,7 +19,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node dev/directory_server.mjs --port ${DIRECTORY_PORT}`,
+      command: 'node e2e/support/directory.mjs',
       url: `http://127.0.0.1:${DIRECTORY_PORT}/json/stations/search?name=`,
       reuseExistingServer: !process.env.CI,
     },

@@ -51,7 +51,10 @@ export function serveStatic(folder, port, host = process.env.HOST || '127.0.0.1'
     res.writeHead(200, headers)
     createReadStream(file).pipe(res)
   })
-  return new Promise((done) => server.listen(port, host, () => done(server)))
+  return new Promise((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => done(server))
+  })
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -48,7 +48,7 @@ function OtherWindowScreen({ waiting }: { waiting: boolean }) {
       <Typography component="h1" variant="h6">
         Radio is open in another window
       </Typography>
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         Your library can be used in one window at a time.
       </Typography>
       <Button variant="contained" disabled={waiting} onClick={() => void takeOverHere()}>

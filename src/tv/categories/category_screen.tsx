@@ -23,7 +23,7 @@ export function CategoryScreen() {
                 <Typography variant="subtitle1" noWrap>
                   {category.title}
                 </Typography>
-                <Typography variant="body2" color="text.secondary" noWrap>
+                <Typography variant="body2" color="textSecondary" noWrap>
                   {category.countLabel}
                 </Typography>
               </CardActionArea>

@@ -25,10 +25,10 @@ export function ChannelCard({ channel, onOpen }: { channel: Channel; onOpen: (em
         <Typography variant="subtitle1" noWrap>
           {channel.name}
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {channel.genre}
         </Typography>
-        <Typography variant="body2" color="text.secondary" noWrap>
+        <Typography variant="body2" color="textSecondary" noWrap>
           {channel.country}
         </Typography>
       </Box>

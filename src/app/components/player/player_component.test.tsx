@@ -102,12 +102,13 @@ describe('PlayerComponent', () => {
     expect(navigator.stack).toHaveLength(1)
   })
 
-  it('leaves the cover empty when the station image cannot be loaded', () => {
+  it('draws the radio icon when the station image cannot be loaded, as for a station without one', () => {
     const { radio } = renderBar()
     radio.show(new PlayingState(true, station('https://radio.test/missing.png')))
     const cover = screen.getByTestId('player-cover')
+    expect(cover.querySelector('svg')).toBeNull()
     fireEvent.error(cover.querySelector('img') as HTMLImageElement)
     expect(cover.querySelector('img')).toBeNull()
-    expect(cover.querySelector('svg')).toBeNull()
+    expect(screen.getByTestId('player-cover-fallback')).toBeTruthy()
   })
 })

@@ -22,7 +22,12 @@ function _cover(station: Station) {
       {station.favicon === '' ? (
         <RadioOutlined fontSize="large" />
       ) : (
-        <NetworkImage src={station.favicon} alt="" loading={<></>} error={<></>} />
+        <NetworkImage
+          src={station.favicon}
+          alt=""
+          loading={<></>}
+          error={<RadioOutlined fontSize="large" data-testid="player-cover-fallback" />}
+        />
       )}
     </Box>
   )

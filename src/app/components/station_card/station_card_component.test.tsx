@@ -1,8 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react'
+import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HolderRegistry, HolderRegistryContext } from '../../bloc/holder_registry'
+import { Bloc } from '../../bloc/bloc'
 import { RadioBloc } from '../../bloc/radio_bloc'
+import { ErrorState, InitialState, LoadingState, PlayingState, type RadioState } from '../../bloc/radio_state'
 import { Station } from '../../models/station'
 import { StationCardComponent } from './station_card_component'
 
@@ -20,15 +22,23 @@ function station(fields: Partial<Record<'name' | 'tags' | 'favicon' | 'language'
   )
 }
 
+/** Stands in for the radio holder: the test publishes its states. */
+class ShownRadio extends Bloc<RadioState> {
+  readonly play = vi.fn()
+  show(state: RadioState) {
+    act(() => this.emit(state))
+  }
+}
+
 function renderCard(shown: Station) {
-  const play = vi.fn()
-  const registry = new HolderRegistry().register(RadioBloc, () => ({ play }) as unknown as RadioBloc)
+  const radio = new ShownRadio(new InitialState())
+  const registry = new HolderRegistry().register(RadioBloc, () => radio as unknown as RadioBloc)
   const view = render(
     <HolderRegistryContext.Provider value={registry}>
       <StationCardComponent station={shown} />
     </HolderRegistryContext.Provider>,
   )
-  return { play, ...view }
+  return { play: radio.play, radio, ...view }
 }
 
 describe('StationCardComponent', () => {
@@ -50,6 +60,30 @@ describe('StationCardComponent', () => {
     expect(screen.getByTestId(shownBox)).toBeTruthy()
     const otherBox = shownBox === 'station-image' ? 'station-placeholder' : 'station-image'
     expect(screen.queryByTestId(otherBox)).toBeNull()
+  })
+
+  it('marks the card while its station is the current one, playing or paused, and only then', () => {
+    const shown = station({})
+    const other = new Station('uuid-2', 'Radio Y', 'http://s/y', '', '', '', '')
+    const { radio } = renderCard(shown)
+    const card = screen.getByRole('button', { name: 'Radio X' })
+    const mark = () => [
+      card.getAttribute('aria-current'),
+      screen.queryByTestId('now-playing-mark')?.textContent,
+    ]
+    expect(mark()).toEqual([null, undefined])
+    const steps: [RadioState, unknown[]][] = [
+      [new PlayingState(true, shown), ['true', 'Playing']],
+      [new PlayingState(false, shown), ['true', 'Paused']],
+      [new LoadingState(), [null, undefined]],
+      [new PlayingState(true, other), [null, undefined]],
+      [new PlayingState(true, shown), ['true', 'Playing']],
+      [new ErrorState(), [null, undefined]],
+    ]
+    for (const [state, expected] of steps) {
+      radio.show(state)
+      expect(mark()).toEqual(expected)
+    }
   })
 
   it('loads only web addresses', () => {

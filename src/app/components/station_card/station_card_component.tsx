@@ -3,6 +3,8 @@ import { NetworkImage } from '../../../platform/network/network_image'
 import { useHolder } from '../../bloc/holder_registry'
 import { RadioBloc } from '../../bloc/radio_bloc'
 import { _formatTags, type Station } from '../../models/station'
+import { useNowPlaying } from '../now_playing/now_playing'
+import { NowPlayingMark } from '../now_playing/now_playing_mark'
 import { placeholderImage } from './placeholder_image'
 
 const IMAGE_SIZE = 64
@@ -38,23 +40,29 @@ function PlaceholderImage() {
 export function StationCardComponent({ station }: { station: Station }) {
   const radioBloc = useHolder(RadioBloc)
   const name = station.name.trim()
+  const nowPlaying = useNowPlaying(radioBloc, station.stationuuid)
   return (
-    <Card variant="outlined" sx={{ position: 'relative' }}>
+    <Card
+      variant="outlined"
+      sx={{ position: 'relative', ...(nowPlaying && { borderColor: 'primary.main', borderWidth: 2 }) }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}>
         {station.favicon === '' ? <PlaceholderImage /> : <StationImage src={station.favicon} />}
         <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           <Typography variant="subtitle1">{name}</Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {_formatTags(station.tags)}
           </Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ minHeight: '1lh' }}>
+          <Typography variant="body2" color="textSecondary" sx={{ minHeight: '1lh' }}>
             {station.language}
           </Typography>
         </Box>
+        {nowPlaying && <NowPlayingMark nowPlaying={nowPlaying} />}
       </Box>
       {/* The whole card is the button, named by the station; the lines above are its description. */}
       <CardActionArea
         aria-label={name}
+        aria-current={nowPlaying ? 'true' : undefined}
         onClick={() => void radioBloc.play(station)}
         sx={{ position: 'absolute', inset: 0 }}
       />

@@ -26,7 +26,8 @@ function Results({ bloc }: { bloc: ExplorerBloc }) {
         component="section"
         aria-label="Stations"
         spacing={1}
-        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}
+        // Rows keep their natural height; the list scrolls instead of squeezing them.
+        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, '& > *': { flexShrink: 0 } }}
       >
         {state.stations.map((station, index) => (
           <StationCardComponent key={`${index}-${station.stationuuid}`} station={station} />

@@ -62,7 +62,7 @@ function CollectionsSheet({
                 <ListItemIcon>
                   <Radio />
                 </ListItemIcon>
-                <ListItemText primary={collection.name} />
+                <ListItemText primary={collection.name} sx={{ overflowWrap: 'anywhere' }} />
               </ListItemButton>
             </ListItem>
           ))}
@@ -176,7 +176,7 @@ function PlayerContent({
         <Typography variant="h5" component="h1" sx={{ fontWeight: 'bold' }}>
           {station.name}
         </Typography>
-        <Typography color="text.secondary" noWrap>
+        <Typography color="textSecondary" noWrap>
           {station.formattedTags}
         </Typography>
       </Box>
