@@ -3,14 +3,28 @@
 // (addresses, name, certificate, folder) are put in for this machine; every other line is shipped.
 // `node dev/nginx_site.mjs --root dist --port 4443 --redirect-port 4480 --cert cert.pem --key key.pem [--check]`
 import { spawn, spawnSync } from 'node:child_process'
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs'
 import { tmpdir, userInfo } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
+import { delimiter, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 
 const deploy = join(dirname(fileURLToPath(import.meta.url)), '..', 'deploy', 'nginx')
 const SNIPPETS = ['radio_app.conf', 'radio_headers.conf']
+
+/** The nginx program: on PATH, or in /usr/sbin, which Debian leaves off the PATH of most users. */
+export function findNginx() {
+  const dirs = [...(process.env.PATH ?? '').split(delimiter), '/usr/sbin']
+  return dirs.map((dir) => join(dir, 'nginx')).find((path) => existsSync(path)) ?? null
+}
 
 /** Replaces the one line `pattern` must match, or throws: a changed site must not pass untested. */
 function replaceOnce(text, pattern, replacement) {
@@ -88,7 +102,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     key: resolve(values.key),
   })
   const cleanUp = () => rmSync(folder, { recursive: true, force: true })
-  const check = spawnSync('nginx', [...nginxArgs(folder, config), '-t', '-q'], { stdio: 'inherit' })
+  const nginxPath = findNginx() ?? 'nginx'
+  const check = spawnSync(nginxPath, [...nginxArgs(folder, config), '-t', '-q'], { stdio: 'inherit' })
   if (check.error || check.status !== 0) {
     cleanUp()
     console.error(check.error ? `nginx could not be run: ${check.error.message}` : 'nginx refused the config')
@@ -99,7 +114,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.log('nginx accepts deploy/nginx/')
     process.exit(0)
   }
-  const nginx = spawn('nginx', [...nginxArgs(folder, config), '-g', 'daemon off;'], { stdio: 'inherit' })
+  const nginx = spawn(nginxPath, [...nginxArgs(folder, config), '-g', 'daemon off;'], { stdio: 'inherit' })
   const stop = () => nginx.kill('SIGTERM')
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop)
   nginx.on('exit', (code) => {

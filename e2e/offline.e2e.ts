@@ -35,11 +35,11 @@ for (const viewport of [
       await openApp(page)
       await page.getByRole('button', { name: 'Radio', exact: true }).tap()
       const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-      await field.fill('Deep House Berlin')
+      await field.fill('Lo-Fi Study Beats')
       await field.press('Enter')
       await page
         .getByRole('region', { name: 'Stations' })
-        .getByRole('button', { name: 'Deep House Berlin' })
+        .getByRole('button', { name: 'Lo-Fi Study Beats' })
         .tap()
       const player = page.getByRole('region', { name: 'Player' })
       await expect(player).toBeVisible()

@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium } from './find_chromium.mjs'
 import { E2E_BUILDS } from '../e2e/support/builds.mjs'
 import { HTTPS_BUILD } from '../e2e/support/https_leg.mjs'
+import { findNginx } from '../dev/nginx_site.mjs'
 
 const e2eOnly = process.argv.includes('--e2e-only')
 // Anything after "--" goes to Playwright (a spec file, --grep …).
@@ -29,28 +30,29 @@ function counts(file) {
 
 const onPath = (command) => spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0
 
-/** The machine's tools the browser tests need: Chromium, and nginx and openssl for the HTTPS leg. */
+// The machine's tools the browser tests need: Chromium, and nginx and openssl for the HTTPS leg.
+const TOOLS = {
+  chromium: () => findChromium() !== null,
+  nginx: () => findNginx() !== null,
+  openssl: () => onPath('openssl'),
+}
+
 function ensureBrowserTools() {
-  const missing = [
-    !findChromium() && 'chromium',
-    !onPath('nginx') && 'nginx',
-    !onPath('openssl') && 'openssl',
-  ].filter(Boolean)
-  if (missing.length && process.getuid?.() === 0) {
-    console.log(`Installing from Debian: ${missing.join(', ')}…`)
-    spawnSync('sh', ['-c', `apt-get update && apt-get install -y ${missing.join(' ')}`], {
+  const missing = () => Object.keys(TOOLS).filter((tool) => !TOOLS[tool]())
+  if (missing().length && process.getuid?.() === 0) {
+    console.log(`Installing from Debian: ${missing().join(', ')}…`)
+    spawnSync('sh', ['-c', `apt-get update && apt-get install -y ${missing().join(' ')}`], {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     })
   }
-  const lacking = [!findChromium() && 'Chromium', ...['nginx', 'openssl'].filter((tool) => !onPath(tool))]
-  for (const tool of lacking.filter(Boolean)) {
+  for (const tool of missing()) {
     console.error(
-      `No ${tool} found: install it (apt-get install -y ${tool.toLowerCase()}), or for Chromium set CHROME_PATH.`,
+      `No ${tool} found: install it (apt-get install -y ${tool})${tool === 'chromium' ? ' or set CHROME_PATH' : ''}.`,
     )
     failures.push(`find ${tool}`)
   }
-  return !lacking.some(Boolean)
+  return missing().length === 0
 }
 
 rmSync('.test-results', { recursive: true, force: true })
