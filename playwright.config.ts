@@ -73,6 +73,8 @@ export default defineConfig({
       ].join(' '),
       url: `${HTTPS_ORIGIN}/`,
       ignoreHTTPSErrors: true,
+      // Asked to stop, it stops nginx and removes nginx's temporary folder.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
       reuseExistingServer: !process.env.CI,
     },
   ],
