@@ -1,4 +1,4 @@
-import { chromium, type ConsoleMessage, type Page } from '@playwright/test'
+import { chromium, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -134,8 +134,10 @@ test('the site: the policy tag comes first, a restart with no network starts fro
   const { launchOptions } = testInfo.project.use
   // A profile on disk: an in-memory one can never install, and a restart must find the offline copy.
   const profile = await mkdtemp(join(tmpdir(), 'radio-profile-'))
-  const launch = (offline: boolean) =>
-    chromium.launchPersistentContext(profile, {
+  let context: BrowserContext | undefined
+  const launch = async (offline: boolean) => {
+    await context?.close()
+    context = await chromium.launchPersistentContext(profile, {
       ...launchOptions,
       baseURL,
       offline,
@@ -143,9 +145,10 @@ test('the site: the policy tag comes first, a restart with no network starts fro
       hasTouch: true,
       isMobile: true,
     })
+    return context
+  }
   try {
-    let context = await launch(false)
-    let page = context.pages()[0] ?? (await context.newPage())
+    let page = (await launch(false)).pages()[0]
     await openApp(page)
     expect(await page.evaluate(() => document.head.firstElementChild?.getAttribute('http-equiv'))).toBe(
       'Content-Security-Policy',
@@ -156,24 +159,23 @@ test('the site: the policy tag comes first, a restart with no network starts fro
     await page.reload()
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
 
-    const cdp = await context.newCDPSession(page)
+    const cdp = await page.context().newCDPSession(page)
     const manifest = await cdp.send('Page.getAppManifest')
     expect(manifest.errors).toEqual([])
     expect(manifest.url).toBe(`${baseURL}/manifest.webmanifest`)
     await expect
       .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
       .toEqual([])
-    await context.close()
 
-    context = await launch(true)
-    page = context.pages()[0] ?? (await context.newPage())
+    page = (await launch(true)).pages()[0]
     await openApp(page)
     await page.getByRole('button', { name: 'Playlist', exact: true }).tap()
     await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Favourites', exact: true })).toBeVisible()
     await screenshot(page, 'https-restart-offline')
-    await context.close()
   } finally {
+    // Closed first: a running browser would write into the profile as it goes.
+    await context?.close()
     await rm(profile, { recursive: true, force: true })
   }
 })
