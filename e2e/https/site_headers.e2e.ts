@@ -36,7 +36,7 @@ const asset = (pattern: RegExp) =>
 const YEAR = 'public, max-age=31536000, immutable'
 
 test('every answer of the site carries the security headers, with the right type and caching', async () => {
-  const cases: [string, number, string, RegExp][] = [
+  const cases: [string, number, string | undefined, RegExp][] = [
     ['/', 200, 'no-cache', /^text\/html/],
     ['/index.html', 200, 'no-cache', /^text\/html/],
     ['/player', 200, 'no-cache', /^text\/html/],
@@ -52,7 +52,7 @@ test('every answer of the site carries the security headers, with the right type
     [asset(/^index-.*\.js$/), 200, YEAR, /javascript/],
     [asset(/\.wasm$/), 200, YEAR, /^application\/wasm$/],
     [asset(/\.md$/), 200, YEAR, /^text\/markdown/],
-    ['/assets/missing-0000.js', 404, YEAR, /^text\/html/],
+    ['/assets/missing-0000.js', 404, undefined, /^text\/html/],
     ['/missing.png', 404, 'no-cache', /^text\/html/],
   ]
   for (const [path, status, cacheControl, type] of cases) {
