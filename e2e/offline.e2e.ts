@@ -1,4 +1,5 @@
 import { expect, openApp, screenshot, test } from './support/app'
+import { miniPlayer, searchStations, stationResults, tab } from './support/steps'
 
 test('starts with no network from the installed copy', async ({ page, context }) => {
   await openApp(page)
@@ -33,15 +34,10 @@ for (const viewport of [
       context,
     }) => {
       await openApp(page)
-      await page.getByRole('button', { name: 'Radio', exact: true }).tap()
-      const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-      await field.fill('Lo-Fi Study Beats')
-      await field.press('Enter')
-      await page
-        .getByRole('region', { name: 'Stations' })
-        .getByRole('button', { name: 'Lo-Fi Study Beats' })
-        .tap()
-      const player = page.getByRole('region', { name: 'Player' })
+      await tab(page, 'Radio').tap()
+      await searchStations(page, 'Lo-Fi Study Beats')
+      await stationResults(page).getByRole('button', { name: 'Lo-Fi Study Beats' }).tap()
+      const player = miniPlayer(page)
       await expect(player).toBeVisible()
       const status = page.getByRole('status').filter({ hasText: /offline/ })
       await expect(status).toHaveCount(0)

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, openApp, screenshot, test } from '../support/app'
 import { STATIONS_HOST } from '../support/https_leg.mjs'
+import { miniPlayer, searchStations, stationResults, tab } from '../support/steps'
 
 /** Records the media elements the app starts, and optionally hides native HLS so hls.js is used. */
 async function installProbe(page: Page, { hideNativeHls = false } = {}): Promise<void> {
@@ -35,15 +36,12 @@ async function expectSounding(page: Page): Promise<void> {
   await expect.poll(() => position(page)).toBeGreaterThan(start + 0.5)
 }
 
+/** Searches the Radio tab for `name` and taps its card, as a phone does. */
 async function tapStation(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Radio', exact: true }).tap()
-  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-  await field.fill(name)
-  await field.press('Enter')
-  await page.getByRole('region', { name: 'Stations' }).getByRole('button', { name, exact: true }).tap()
+  await tab(page, 'Radio').tap()
+  await searchStations(page, name)
+  await stationResults(page).getByRole('button', { name, exact: true }).tap()
 }
-
-const miniPlayer = (page: Page) => page.getByRole('region', { name: 'Player' })
 
 /** Every address the page asked of the stations' host. */
 function stationRequests(page: Page): string[] {
@@ -169,7 +167,7 @@ test('the site: the policy tag comes first, a restart with no network starts fro
 
     page = (await launch(true)).pages()[0]
     await openApp(page)
-    await page.getByRole('button', { name: 'Playlist', exact: true }).tap()
+    await tab(page, 'Playlist').tap()
     await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Favourites', exact: true })).toBeVisible()
     await screenshot(page, 'https-restart-offline')
