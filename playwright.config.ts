@@ -1,6 +1,17 @@
 import { defineConfig } from '@playwright/test'
 import { DIRECTORY_PORT, E2E_BUILDS } from './e2e/support/builds.mjs'
+import {
+  HTTPS_BUILD,
+  HTTPS_ORIGIN,
+  SECURE_DIRECTORY_CONTROL_URL,
+  SECURE_DIRECTORY_PORTS,
+  httpsChromiumArgs,
+  testCertificate,
+} from './e2e/support/https_leg.mjs'
 import { CHROMIUM_ARGS, findChromium } from './scripts/find_chromium.mjs'
+
+const certificate = testCertificate()
+const executablePath = findChromium() ?? undefined
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,11 +23,28 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['./e2e/support/count_reporter.ts']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_BUILDS[0].port}`,
     viewport: { width: 412, height: 915 },
     locale: 'en-US',
-    launchOptions: { executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS },
   },
+  projects: [
+    {
+      name: 'http',
+      testIgnore: 'https/**',
+      use: {
+        baseURL: `http://127.0.0.1:${E2E_BUILDS[0].port}`,
+        launchOptions: { executablePath, args: CHROMIUM_ARGS },
+      },
+    },
+    {
+      // The production build behind the shipped nginx site, as users meet it.
+      name: 'https',
+      testMatch: 'https/**/*.e2e.ts',
+      use: {
+        baseURL: HTTPS_ORIGIN,
+        launchOptions: { executablePath, args: [...CHROMIUM_ARGS, ...httpsChromiumArgs(certificate.spki)] },
+      },
+    },
+  ],
   webServer: [
     {
       command: 'node e2e/support/directory.mjs',
@@ -28,5 +56,26 @@ export default defineConfig({
       url: `http://127.0.0.1:${build.port}/`,
       reuseExistingServer: !process.env.CI,
     })),
+    {
+      command: [
+        'node dev/secure_directory.mjs',
+        `--ports ${SECURE_DIRECTORY_PORTS.dual},${SECURE_DIRECTORY_PORTS.httpsOnly},${SECURE_DIRECTORY_PORTS.httpOnly}`,
+        `--cert ${certificate.cert} --key ${certificate.key}`,
+      ].join(' '),
+      url: `${SECURE_DIRECTORY_CONTROL_URL}/json/stations/search?name=`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: [
+        `node dev/nginx_site.mjs --root ${HTTPS_BUILD.dir}`,
+        `--port ${HTTPS_BUILD.port} --redirect-port ${HTTPS_BUILD.redirectPort}`,
+        `--cert ${certificate.cert} --key ${certificate.key}`,
+      ].join(' '),
+      url: `${HTTPS_ORIGIN}/`,
+      ignoreHTTPSErrors: true,
+      // Asked to stop, it stops nginx and removes nginx's temporary folder.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
+      reuseExistingServer: !process.env.CI,
+    },
   ],
 })

@@ -1,6 +1,9 @@
 import type { Plugin } from 'vite'
 
-/** The production build's Content Security Policy, as a meta tag so any static host serves it. */
+/**
+ * The production build's Content Security Policy. The build writes it as a meta tag, so that any
+ * static host serves it; a server that can send headers sends `headerPolicy` instead.
+ */
 export function contentSecurityPolicy(directoryUrl: string, embedOrigin: string): string {
   const directory = new URL(directoryUrl).origin
   return [
@@ -21,6 +24,11 @@ export function contentSecurityPolicy(directoryUrl: string, embedOrigin: string)
   ].join('; ')
 }
 
+/** The policy as a response header, which can also forbid framing (a meta tag cannot). */
+export function headerPolicy(directoryUrl: string, embedOrigin: string): string {
+  return `${contentSecurityPolicy(directoryUrl, embedOrigin)}; frame-ancestors 'none'`
+}
+
 export function cspPlugin(directoryUrl: string, embedOrigin: string): Plugin {
   return {
     name: 'radio-csp',
@@ -34,7 +42,8 @@ export function cspPlugin(directoryUrl: string, embedOrigin: string): Plugin {
             'http-equiv': 'Content-Security-Policy',
             content: contentSecurityPolicy(directoryUrl, embedOrigin),
           },
-          injectTo: 'head',
+          // First in <head>: a policy applies only to what comes after it.
+          injectTo: 'head-prepend',
         },
       ],
     },

@@ -312,9 +312,21 @@ function createDirectory(extraStations = []) {
     if (requests.length > MAX_LOGGED_REQUESTS) requests.shift()
     // Build every URL from the Host the client used, so any port or address works.
     const host = /^[\w.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : 'localhost'
-    const base = `http://${host}`
+    const base = `${req.socket.encrypted ? 'https' : 'http'}://${host}`
     if (await failure(res, path, base)) return
     await directory(req, res, url, base)
+  }
+}
+
+/** The request listener of one directory with its own state, for any server to mount. */
+export function directoryListener(extraStations = []) {
+  const handle = createDirectory(extraStations)
+  return (req, res) => {
+    handle(req, res).catch((error) => {
+      console.error(error)
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error')
+      else res.destroy()
+    })
   }
 }
 
@@ -323,14 +335,7 @@ function createDirectory(extraStations = []) {
  * objects (the benchmarks use a hundred made-up ones).
  */
 export function startDirectory({ port = 8788, host = '127.0.0.1', extraStations = [] } = {}) {
-  const handle = createDirectory(extraStations)
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      console.error(error)
-      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error')
-      else res.destroy()
-    })
-  })
+  const server = createServer(directoryListener(extraStations))
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => {

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium } from './find_chromium.mjs'
 import { E2E_BUILDS } from '../e2e/support/builds.mjs'
+import { HTTPS_BUILD } from '../e2e/support/https_leg.mjs'
+import { findNginx } from '../dev/nginx_site.mjs'
 
 const e2eOnly = process.argv.includes('--e2e-only')
 // Anything after "--" goes to Playwright (a spec file, --grep …).
@@ -26,16 +28,31 @@ function counts(file) {
   }
 }
 
-function ensureChromium() {
-  if (findChromium()) return true
-  if (process.getuid?.() === 0) {
-    console.log('No Chromium found; installing Debian chromium…')
-    spawnSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], { stdio: 'inherit' })
+const onPath = (command) => spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0
+
+// The machine's tools the browser tests need: Chromium, and nginx and openssl for the HTTPS leg.
+const TOOLS = {
+  chromium: () => findChromium() !== null,
+  nginx: () => findNginx() !== null,
+  openssl: () => onPath('openssl'),
+}
+
+function ensureBrowserTools() {
+  const missing = () => Object.keys(TOOLS).filter((tool) => !TOOLS[tool]())
+  if (missing().length && process.getuid?.() === 0) {
+    console.log(`Installing from Debian: ${missing().join(', ')}…`)
+    spawnSync('sh', ['-c', `apt-get update && apt-get install -y ${missing().join(' ')}`], {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    })
   }
-  if (findChromium()) return true
-  console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.')
-  failures.push('find Chromium')
-  return false
+  for (const tool of missing()) {
+    console.error(
+      `No ${tool} found: install it (apt-get install -y ${tool})${tool === 'chromium' ? ' or set CHROME_PATH' : ''}.`,
+    )
+    failures.push(`find ${tool}`)
+  }
+  return missing().length === 0
 }
 
 rmSync('.test-results', { recursive: true, force: true })
@@ -50,12 +67,12 @@ if (!e2eOnly) {
 }
 
 let built = true
-for (const build of E2E_BUILDS) {
+for (const build of [...E2E_BUILDS, HTTPS_BUILD]) {
   built =
     run(`build for browser tests: ${build.dir}`, `${npx}vite`, ['build', '--outDir', build.dir], build.env) &&
     built
 }
-if (built && ensureChromium())
+if (built && ensureBrowserTools())
   run('browser tests (playwright)', `${npx}playwright`, ['test', ...playwrightArgs])
 
 const unit = counts('.test-results/unit.json') ?? { passed: 0, failed: e2eOnly ? 0 : 1 }

@@ -9,6 +9,7 @@ import { lazyPage } from '../platform/navigation/lazy_page'
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator'
 import { MainScreenn } from '../tv/layout/main_screenn'
 import { PlayerComponent } from '../app/components/player/player_component'
+import { OfflineNotice } from './offline_notice'
 
 // Home opens first; the other tabs' code loads when they are first chosen.
 const CategoryScreen = lazyPage(() =>
@@ -54,6 +55,7 @@ export function MainPage() {
       >
         {tabs[selected].page()}
       </Box>
+      <OfflineNotice />
       <PlayerComponent />
       <Paper component="nav" square elevation={3} aria-label="Sections">
         <BottomNavigation

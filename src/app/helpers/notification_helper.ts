@@ -1,5 +1,6 @@
 import { EventChannel, MethodChannel } from '../../platform/notification/host_channel'
 import { webAddress } from '../../platform/network/web_address'
+import { insecureAddressNote, secureAddress } from '../../platform/network/secure_address'
 import type { Station } from '../models/station'
 import { logFailure } from '../../platform/diagnostics/log'
 
@@ -12,11 +13,14 @@ export const playerActions = new EventChannel('playerActions')
 async function stationImage(favicon: string): Promise<Uint8Array> {
   if (!webAddress(favicon)) return new Uint8Array()
   try {
-    const response = await fetch(favicon)
+    const response = await fetch(secureAddress(favicon))
     return new Uint8Array(await response.arrayBuffer())
   } catch (error) {
     // A station without a readable image (network failure, cross-origin refusal) is still announced.
-    logFailure(`The image of the station could not be fetched from ${favicon}`, error)
+    logFailure(
+      `The image of the station could not be fetched from ${favicon}${insecureAddressNote(favicon)}`,
+      error,
+    )
     return new Uint8Array()
   }
 }

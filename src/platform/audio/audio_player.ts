@@ -1,5 +1,6 @@
 import type { HlsAttach } from './hls_attach'
 import { webAddress } from '../network/web_address'
+import { insecureAddressNote } from '../network/secure_address'
 import { logFailure } from '../diagnostics/log'
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed'
@@ -217,11 +218,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.dropped(reason)
       return
     }
+    const note = this.current ? insecureAddressNote(this.current.url) : ''
     this.pending = null
     this.teardown()
     this.processing = 'idle'
     this.report()
-    pending.reject(new Error(`The stream could not be loaded: ${reason}`))
+    pending.reject(new Error(`The stream could not be loaded: ${reason}${note}`))
   }
 
   private dropped(reason: string): void {

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
+
 /** A kind of network connection that is up. */
 export type ConnectionKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none'
 
@@ -57,4 +58,18 @@ export function useConnectivityCheck(): { readonly connected: boolean } {
     }
   }, [])
   return answer
+}
+
+function onOnlineChange(listener: () => void): () => void {
+  window.addEventListener('online', listener)
+  window.addEventListener('offline', listener)
+  return () => {
+    window.removeEventListener('online', listener)
+    window.removeEventListener('offline', listener)
+  }
+}
+
+/** Whether the browser reports a connection, followed as it comes and goes. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(onOnlineChange, () => navigator.onLine)
 }

@@ -1,0 +1,78 @@
+// The local directory as a secure page meets it: the directory itself over HTTPS (and plain HTTP,
+// for test code), and stations whose streams answer over HTTPS only, plain HTTP only, or both.
+// `node dev/secure_directory.mjs --ports 8800,8801,8802 --cert cert.pem --key key.pem [--name stations.test]`
+import { readFileSync } from 'node:fs'
+import { parseArgs } from 'node:util'
+import { directoryListener } from './directory_server.mjs'
+import { listenSchemes } from './scheme_listener.mjs'
+
+const TEMPLATE = JSON.parse(readFileSync(new URL('fixtures/stations.json', import.meta.url), 'utf8')).find(
+  (station) => station.name === 'Deep House Berlin',
+)
+
+/** The stations of each way of serving: `{ name, scheme, port, path, hls }` per stream. */
+export function schemeStations({ name, ports }) {
+  const ways = [
+    { label: 'Secure Only', id: 'a1', scheme: 'https', port: ports.httpsOnly, logo: 2 },
+    { label: 'Plain Only', id: 'b2', scheme: 'http', port: ports.httpOnly, logo: 4 },
+    // Listed as http://, answered on both schemes at the same address.
+    { label: 'Dual Scheme', id: 'c3', scheme: 'http', port: ports.dual, logo: 3 },
+  ]
+  return ways.flatMap((way) =>
+    [false, true].map((hls, n) => {
+      const slug = `${way.label.toLowerCase().replace(' ', '-')}${hls ? '-hls' : ''}`
+      const origin = `${way.scheme}://${name}:${way.port}`
+      const url = hls ? `${origin}/hls/${slug}/live.m3u8` : `${origin}/streams/${slug}.mp3`
+      return {
+        ...TEMPLATE,
+        changeuuid: `5c4e3e00-0000-4000-9000-${n}000000000${way.id}`,
+        stationuuid: `5c4e3e00-0000-4000-8000-${n}000000000${way.id}`,
+        name: `${way.label} ${hls ? 'HLS' : 'MP3'}`,
+        url,
+        url_resolved: url,
+        favicon: `${origin}/images/logo-${way.logo}.png`,
+        tags: `scheme test,${way.scheme}`,
+        codec: hls ? 'AAC' : 'MP3',
+        hls: hls ? 1 : 0,
+      }
+    }),
+  )
+}
+
+/**
+ * Starts one directory (with the fixture stations and the scheme stations) on three ports:
+ * `dual` answers both schemes and carries the directory, `httpsOnly` and `httpOnly` one each.
+ */
+export async function startSecureDirectory({ name = 'stations.test', ports, tls }) {
+  const listener = directoryListener(schemeStations({ name, ports }))
+  const servers = await Promise.all([
+    listenSchemes(listener, { port: ports.dual, schemes: ['http', 'https'], tls }),
+    listenSchemes(listener, { port: ports.httpsOnly, schemes: ['https'], tls }),
+    listenSchemes(listener, { port: ports.httpOnly, schemes: ['http'], tls }),
+  ])
+  return {
+    url: `https://${name}:${servers[0].port}`,
+    close: () => Promise.all(servers.map((server) => server.close())),
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { values } = parseArgs({
+    options: {
+      ports: { type: 'string' },
+      cert: { type: 'string' },
+      key: { type: 'string' },
+      name: { type: 'string', default: 'stations.test' },
+    },
+  })
+  const [dual, httpsOnly, httpOnly] = (values.ports ?? '').split(',').map(Number)
+  if (![dual, httpsOnly, httpOnly].every(Number.isInteger) || !values.cert || !values.key) {
+    console.error('Usage: secure_directory.mjs --ports DUAL,HTTPS_ONLY,HTTP_ONLY --cert FILE --key FILE')
+    process.exit(2)
+  }
+  const tls = { cert: readFileSync(values.cert), key: readFileSync(values.key) }
+  const { url } = await startSecureDirectory({ name: values.name, ports: { dual, httpsOnly, httpOnly }, tls })
+  console.log(
+    `Station directory on ${url} (also plain http); scheme stations on ${httpsOnly} and ${httpOnly}`,
+  )
+}

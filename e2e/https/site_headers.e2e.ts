@@ -1,0 +1,93 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { request } from 'node:https'
+import { get as plainGet } from 'node:http'
+import { expect, openApp, test } from '../support/app'
+import { HTTPS_BUILD, HTTPS_ORIGIN, testCertificate } from '../support/https_leg.mjs'
+
+interface Answer {
+  readonly status: number
+  readonly headers: Record<string, string | string[] | undefined>
+}
+
+const ca = readFileSync(testCertificate().cert)
+
+/** One GET of the site, trusting the run's certificate. */
+function fetchSite(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const asked = request(`${HTTPS_ORIGIN}${path}`, { ca, headers }, (answer) => {
+      answer.resume()
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers }))
+    })
+    asked.on('error', reject)
+    asked.end()
+  })
+}
+
+function expectSecurityHeaders(headers: Answer['headers'] | Record<string, string>, what: string): void {
+  expect(headers['content-security-policy'], what).toContain("frame-ancestors 'none'")
+  expect(headers['content-security-policy'], what).toContain("script-src 'self' 'wasm-unsafe-eval'")
+  expect(headers['x-content-type-options'], what).toBe('nosniff')
+  expect(headers['referrer-policy'], what).toBe('strict-origin-when-cross-origin')
+  expect(headers['strict-transport-security'], what).toMatch(/^max-age=\d{7,}/)
+}
+
+const asset = (pattern: RegExp) =>
+  `/assets/${readdirSync(`${HTTPS_BUILD.dir}/assets`).find((name) => pattern.test(name))}`
+const YEAR = 'public, max-age=31536000, immutable'
+
+test('every answer of the site carries the security headers, with the right type and caching', async () => {
+  const cases: [string, number, string | undefined, RegExp][] = [
+    ['/', 200, 'no-cache', /^text\/html/],
+    ['/index.html', 200, 'no-cache', /^text\/html/],
+    ['/player', 200, 'no-cache', /^text\/html/],
+    ['/sw.js', 200, 'no-cache', /javascript/],
+    ['/manifest.webmanifest', 200, 'no-cache', /^application\/manifest\+json/],
+    ['/icon-192.png', 200, 'no-cache', /^image\/png$/],
+    [
+      `/${readdirSync(HTTPS_BUILD.dir).find((name) => /^workbox-.*\.js$/.test(name))}`,
+      200,
+      YEAR,
+      /javascript/,
+    ],
+    [asset(/^index-.*\.js$/), 200, YEAR, /javascript/],
+    [asset(/\.wasm$/), 200, YEAR, /^application\/wasm$/],
+    [asset(/\.md$/), 200, YEAR, /^text\/markdown/],
+    ['/assets/missing-0000.js', 404, undefined, /^text\/html/],
+    ['/missing.png', 404, 'no-cache', /^text\/html/],
+  ]
+  for (const [path, status, cacheControl, type] of cases) {
+    const answer = await fetchSite(path)
+    expect(answer.status, path).toBe(status)
+    expect(answer.headers['cache-control'], path).toBe(cacheControl)
+    expect(answer.headers['content-type'], path).toMatch(type)
+    expectSecurityHeaders(answer.headers, path)
+  }
+  const compressed = await fetchSite(asset(/^index-.*\.js$/), { 'Accept-Encoding': 'gzip' })
+  expect(compressed.headers['content-encoding']).toBe('gzip')
+
+  // Plain HTTP is sent to HTTPS.
+  const redirect = await new Promise<Answer>((resolve, reject) =>
+    plainGet(`http://127.0.0.1:${HTTPS_BUILD.redirectPort}/player`, (answer) => {
+      answer.resume()
+      resolve({ status: answer.statusCode ?? 0, headers: answer.headers })
+    }).on('error', reject),
+  )
+  expect(redirect.status).toBe(301)
+  expect(redirect.headers.location).toBe('https://127.0.0.1/player')
+})
+
+test('the headers are on every answer the app gets from the site on its first start', async ({ page }) => {
+  const asked = new Set<string>()
+  page.on('request', (request) => {
+    if (request.url().startsWith(HTTPS_ORIGIN)) asked.add(request.url().slice(HTTPS_ORIGIN.length))
+  })
+  await openApp(page)
+  await page.getByRole('button', { name: 'Playlist', exact: true }).click()
+  await expect(page.getByRole('button', { name: 'Favourites', exact: true })).toBeVisible()
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+  })
+  expect(asked.size).toBeGreaterThan(5)
+  // Asked again here: the browser's own report of response headers is not always complete.
+  for (const path of asked) expectSecurityHeaders((await fetchSite(path)).headers, path)
+})

@@ -1,0 +1,79 @@
+// The HTTPS leg of the browser tests: the production build behind the shipped nginx site, the
+// local directory over HTTPS, and stations under a name that is not loopback (so that a secure
+// page meets them as it meets a real station), all mapped to this machine.
+import { execFileSync } from 'node:child_process'
+import { createHash, X509Certificate } from 'node:crypto'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+
+const slot = Number(process.env.E2E_SLOT ?? 0)
+const suffix = slot ? `-${slot}` : ''
+
+export const STATIONS_HOST = 'stations.test'
+export const SECURE_DIRECTORY_PORTS = {
+  dual: 8800 + slot * 3,
+  httpsOnly: 8801 + slot * 3,
+  httpOnly: 8802 + slot * 3,
+}
+export const SECURE_DIRECTORY_URL = `https://${STATIONS_HOST}:${SECURE_DIRECTORY_PORTS.dual}`
+/** The same directory's control endpoints over plain HTTP, for test code. */
+export const SECURE_DIRECTORY_CONTROL_URL = `http://127.0.0.1:${SECURE_DIRECTORY_PORTS.dual}`
+
+export const HTTPS_BUILD = {
+  name: 'https',
+  dir: `dist-e2e-https${suffix}`,
+  port: 4179 + slot * 10,
+  redirectPort: 4178 + slot * 10,
+  env: { VITE_DIRECTORY_URL: SECURE_DIRECTORY_URL },
+}
+export const HTTPS_ORIGIN = `https://127.0.0.1:${HTTPS_BUILD.port}`
+
+/**
+ * The run's certificate for 127.0.0.1 and the stations' name, made with openssl when missing;
+ * `spki` is the base64 SHA-256 of its public key, which Chromium is told to trust.
+ */
+export function testCertificate(folder = resolve(`.test-results/tls${suffix}`)) {
+  const cert = join(folder, 'cert.pem')
+  const key = join(folder, 'key.pem')
+  if (!existsSync(cert)) {
+    mkdirSync(resolve(folder, '..'), { recursive: true })
+    // Made aside and moved in whole, so that a process reading it never sees half a pair.
+    const making = mkdtempSync(`${folder}-making-`)
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '2',
+        '-subj',
+        '/CN=radio test',
+        '-addext',
+        `subjectAltName=IP:127.0.0.1,DNS:${STATIONS_HOST}`,
+        '-keyout',
+        join(making, 'key.pem'),
+        '-out',
+        join(making, 'cert.pem'),
+      ],
+      { stdio: ['ignore', 'ignore', 'pipe'] },
+    )
+    try {
+      renameSync(making, folder)
+    } catch {
+      rmSync(making, { recursive: true, force: true })
+    }
+  }
+  const publicKey = new X509Certificate(readFileSync(cert)).publicKey.export({ type: 'spki', format: 'der' })
+  return { cert, key, spki: createHash('sha256').update(publicKey).digest('base64') }
+}
+
+/** Chromium flags of the leg: the stations' name resolves here, and the run's certificate is trusted. */
+export function httpsChromiumArgs(spki) {
+  return [
+    `--host-resolver-rules=MAP ${STATIONS_HOST} 127.0.0.1`,
+    `--ignore-certificate-errors-spki-list=${spki}`,
+  ]
+}

@@ -1,0 +1,30 @@
+import { webAddress } from './web_address'
+
+/** Hosts a secure page may reach over plain HTTP: the browser counts loopback as trustworthy. */
+function isLoopback(host: string): boolean {
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '[::1]' ||
+    /^127(\.\d{1,3}){3}$/.test(host)
+  )
+}
+
+/**
+ * The address a secure page can load: on an https: page a plain http:// address would be refused
+ * (fetch and XHR are blocked outright; media and images the browser upgrades itself), so it becomes
+ * its https:// form on the same host and port. Anything else comes back as it was.
+ */
+export function secureAddress(address: string, pageProtocol: string = location.protocol): string {
+  const url = webAddress(address)
+  if (pageProtocol !== 'https:' || url?.protocol !== 'http:' || isLoopback(url.hostname)) return address
+  url.protocol = 'https:'
+  return url.href
+}
+
+/** Why a load of `address` may have failed on this page, for the log; empty when nothing was changed. */
+export function insecureAddressNote(address: string, pageProtocol: string = location.protocol): string {
+  return secureAddress(address, pageProtocol) === address
+    ? ''
+    : ` (an insecure http:// address is refused on a secure page, so its https:// form was asked for: ${secureAddress(address, pageProtocol)})`
+}

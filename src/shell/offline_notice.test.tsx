@@ -1,0 +1,38 @@
+import { act, cleanup, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { OfflineNotice } from './offline_notice'
+
+const TEXT = 'You are offline. Radio search and Live TV need a connection.'
+
+function setOnline(online: boolean): void {
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online })
+  act(() => {
+    window.dispatchEvent(new Event(online ? 'online' : 'offline'))
+  })
+}
+
+describe('OfflineNotice', () => {
+  afterEach(() => {
+    cleanup()
+    setOnline(true)
+  })
+
+  it('shows while the browser reports no connection, in a polite status region that stays', () => {
+    render(<OfflineNotice />)
+    const region = screen.getByRole('status')
+    expect(region.getAttribute('aria-live')).toBe('polite')
+    expect(region.textContent).toBe('')
+
+    setOnline(false)
+    expect(screen.getByRole('status').textContent).toBe(TEXT)
+    setOnline(true)
+    expect(screen.getByRole('status')).toBe(region)
+    expect(region.textContent).toBe('')
+  })
+
+  it('shows at once when the page opens offline', () => {
+    setOnline(false)
+    render(<OfflineNotice />)
+    expect(screen.getByRole('status').textContent).toBe(TEXT)
+  })
+})
