@@ -1,6 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined'
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material'
 import { useState, type ReactNode } from 'react'
+import { useHydrated } from '../window/hydration'
 import { webAddress } from './web_address'
 
 type Phase = 'loading' | 'loaded' | 'failed'
@@ -30,6 +31,9 @@ export function NetworkImage(props: NetworkImageProps) {
 function NetworkImageView({ src, alt, loading, error, sx }: NetworkImageProps) {
   const loadable = webAddress(src) !== null
   const [phase, setPhase] = useState<Phase>(loadable ? 'loading' : 'failed')
+  // Markup drawn at build time shows the spinner alone: the image's own load and its events
+  // belong to the running app.
+  const hydrated = useHydrated()
   const overlay =
     phase === 'loading'
       ? (loading ?? <CircularProgress size={24} aria-label="Loading image" />)
@@ -43,7 +47,7 @@ function NetworkImageView({ src, alt, loading, error, sx }: NetworkImageProps) {
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {loadable && phase !== 'failed' && (
+      {hydrated && loadable && phase !== 'failed' && (
         <img
           ref={cancelLoadOnRemoval}
           src={src}
