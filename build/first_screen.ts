@@ -6,6 +6,15 @@ interface FirstScreenModule {
 }
 
 const ROOT = '<div id="root"></div>'
+const NO_STYLESHEET = '\0first-screen-no-stylesheet'
+
+/** The build adds the stylesheets to the page itself; the drawing only needs the components. */
+const skipStylesheets: Plugin = {
+  name: 'radio-first-screen-no-stylesheets',
+  enforce: 'pre',
+  resolveId: (source) => (source.endsWith('.css') ? NO_STYLESHEET : undefined),
+  load: (id) => (id === NO_STYLESHEET ? 'export {}' : undefined),
+}
 
 /**
  * Draws Home into index.html at build time, with the styles it needs inline, so the first screen
@@ -23,6 +32,7 @@ export function firstScreenPlugin(mode: string): Plugin {
           configFile: false,
           logLevel: 'warn',
           mode,
+          plugins: [skipStylesheets],
         })
         const { html: markup, styles } = module.renderFirstScreen()
         // The app's own small stylesheet goes inline too: a stylesheet link would hold the first

@@ -1,7 +1,8 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined'
-import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material'
+import { CircularProgress } from '@mui/material'
 import { useState, type ReactNode } from 'react'
 import { useHydrated } from '../window/hydration'
+import './network_image.css'
 import { webAddress } from './web_address'
 
 type Phase = 'loading' | 'loaded' | 'failed'
@@ -13,7 +14,6 @@ interface NetworkImageProps {
   readonly loading?: ReactNode
   /** Drawn centred when the image cannot be loaded; an error icon unless given. */
   readonly error?: ReactNode
-  readonly sx?: SxProps<Theme>
 }
 
 // An image still waiting to load (lazily, out of view) stays registered with the browser after
@@ -28,7 +28,7 @@ export function NetworkImage(props: NetworkImageProps) {
   return <NetworkImageView key={props.src} {...props} />
 }
 
-function NetworkImageView({ src, alt, loading, error, sx }: NetworkImageProps) {
+function NetworkImageView({ src, alt, loading, error }: NetworkImageProps) {
   const loadable = webAddress(src) !== null
   const [phase, setPhase] = useState<Phase>(loadable ? 'loading' : 'failed')
   // Markup drawn at build time shows the spinner alone: the image's own load and its events
@@ -41,12 +41,7 @@ function NetworkImageView({ src, alt, loading, error, sx }: NetworkImageProps) {
         ? (error ?? <BrokenImageOutlined color="disabled" titleAccess="Image not available" />)
         : null
   return (
-    <Box
-      sx={[
-        { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <div className="network-image">
       {hydrated && loadable && phase !== 'failed' && (
         <img
           ref={cancelLoadOnRemoval}
@@ -56,22 +51,9 @@ function NetworkImageView({ src, alt, loading, error, sx }: NetworkImageProps) {
           decoding="async"
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
-      {overlay && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {overlay}
-        </Box>
-      )}
-    </Box>
+      {overlay && <div className="network-image-overlay">{overlay}</div>}
+    </div>
   )
 }
