@@ -11,7 +11,6 @@ import { newRadioRepository } from './app/repository/radio_repository'
 import { createAudioPlayer, type AudioPlayer } from './platform/audio/audio_player'
 import { AppNavigator } from './platform/navigation/navigator'
 import { onAppExit } from './platform/window/app_exit'
-import { goLive } from './platform/window/early_taps'
 import { onHandOver } from './platform/window/instance_lock'
 import { MainPage } from './shell/main_page'
 import { MyApp } from './shell/root'
@@ -52,15 +51,15 @@ export function startNavigator(): AppNavigator {
 }
 
 /** Its effect runs after every other one of the first commit: from then on the app answers taps. */
-function LiveFromHere({ children }: { children: ReactNode }) {
-  useEffect(goLive, [])
+function LiveFromHere({ onLive, children }: { onLive: () => void; children: ReactNode }) {
+  useEffect(onLive, [onLive])
   return children
 }
 
-export function appTree(navigator: AppNavigator): ReactNode {
+export function appTree(navigator: AppNavigator, onLive: () => void): ReactNode {
   return (
     <StrictMode>
-      <LiveFromHere>
+      <LiveFromHere onLive={onLive}>
         <MyApp registry={makeRegistry()} navigator={navigator} />
       </LiveFromHere>
     </StrictMode>

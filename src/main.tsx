@@ -7,6 +7,7 @@ import { TestAdNetwork } from './platform/ads/test_ad_network'
 import { logFailure } from './platform/diagnostics/log'
 import { installMediaSessionHost } from './platform/notification/media_session_host'
 import { initBoxStore } from './platform/storage/box_store'
+import { goLive } from './platform/window/early_taps'
 import { claimInstanceLock, holdsInstanceLock } from './platform/window/instance_lock'
 import { registerServiceWorker } from './platform/window/service_worker'
 
@@ -36,10 +37,13 @@ async function openResponseCache(): Promise<void> {
 
 async function main(): Promise<void> {
   // Asking the browser for the one-window lock is a round trip; it overlaps the start-up steps
-  // and is settled before the first drawing.
+  // and the taking over of the drawn page, and is settled before the app answers taps.
   const lockClaimed = claimInstanceLock().catch((error: unknown) =>
     logFailure('Platform layer "one window at a time" failed to start', error),
   )
+  // Opening the box can take a while on a first visit; the drawing does not wait for it. Its
+  // emptying is still asked for before any other user of the box can open it.
+  void openResponseCache()
   for (const plugin of plugins) {
     try {
       await plugin.register()
@@ -47,22 +51,21 @@ async function main(): Promise<void> {
       logFailure(`Platform layer "${plugin.name}" failed to start`, error)
     }
   }
-  await openResponseCache()
-  await lockClaimed
-
   document.title = 'Radio'
   const navigator = startNavigator()
   // Before the first drawing, so that no back press can ever leave the app.
   navigator.attachToHistory()
 
+  // A tap held on Home counts only where Home stays: in the window that holds the library.
+  const onLive = () => void lockClaimed.then(() => goLive(holdsInstanceLock()))
   const container = document.getElementById('root') as HTMLElement
-  // The build drew Home into the page for the window that holds the library; any other start
-  // (another window holds it, or a page without that drawing) draws afresh.
-  if (container.hasChildNodes() && holdsInstanceLock()) {
-    hydrateRoot(container, appTree(navigator))
+  if (container.hasChildNodes()) {
+    // The build drew Home into the page; where another window holds the library, its notice
+    // takes Home's place right after.
+    hydrateRoot(container, appTree(navigator, onLive))
   } else {
-    container.replaceChildren()
-    createRoot(container).render(appTree(navigator))
+    await lockClaimed
+    createRoot(container).render(appTree(navigator, onLive))
   }
 }
 

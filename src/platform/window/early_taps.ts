@@ -12,10 +12,12 @@ declare global {
   }
 }
 
-/** Ends the holding once the app answers taps itself, and replays the first held tap once. */
-export function goLive(): void {
+/**
+ * Ends the holding once the app answers taps itself, and replays the first held tap once, or
+ * drops it when the screen it was made on is not the one the app shows (`replay` false).
+ */
+export function goLive(replay: boolean): void {
   const held = window.radioEarlyTaps?.stop() ?? null
   performance.mark('app-live')
-  // A screen drawn anew (another window holds the library) has lost the tapped control.
-  if (held instanceof HTMLElement && held.isConnected) held.click()
+  if (replay && held instanceof HTMLElement && held.isConnected) held.click()
 }
