@@ -29,32 +29,26 @@ describe('taps before the program is live', () => {
     tab.click()
     expect(clicks.tile).not.toHaveBeenCalled()
     expect(clicks.tab).not.toHaveBeenCalled()
-    goLive(true)
+    goLive()
     expect(clicks.tile).toHaveBeenCalledTimes(1)
     expect(clicks.tab).not.toHaveBeenCalled()
     // Live: taps reach their buttons at once, and nothing is replayed again.
     tab.click()
-    goLive(true)
+    goLive()
     expect(clicks.tab).toHaveBeenCalledTimes(1)
     expect(clicks.tile).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['its button is gone', true, (tile: HTMLElement) => tile.remove()],
-    ['its screen is not the one shown', false, () => undefined],
-  ])('drops a held tap when %s', (_case, replay, change) => {
+  it('drops a held tap whose button is gone by then', () => {
     const { tile, clicks } = drawnPage()
     tile.click()
-    change(tile)
-    goLive(replay)
+    tile.remove()
+    goLive()
     expect(clicks.tile).not.toHaveBeenCalled()
-    // Live from then on.
-    if (tile.isConnected) tile.click()
-    expect(clicks.tile).toHaveBeenCalledTimes(tile.isConnected ? 1 : 0)
   })
 
   it('goes live with no script in the page', () => {
-    expect(() => goLive(true)).not.toThrow()
+    expect(() => goLive()).not.toThrow()
     expect(performance.getEntriesByName('app-live').length).toBeGreaterThan(0)
   })
 

@@ -135,7 +135,7 @@ test('a tab tapped before the program is live is chosen once it is', async ({ pa
   await expect(page.getByRole('button', { name: 'Categories', exact: true })).toHaveClass(/Mui-selected/)
 })
 
-test('a second window replaces the drawn Home by the other-window notice, and a held tap does nothing there', async ({
+test('a second window shows the other-window notice in place of the drawn Home, whatever was tapped', async ({
   page,
   context,
 }) => {

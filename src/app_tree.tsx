@@ -11,6 +11,7 @@ import { newRadioRepository } from './app/repository/radio_repository'
 import { createAudioPlayer, type AudioPlayer } from './platform/audio/audio_player'
 import { AppNavigator } from './platform/navigation/navigator'
 import { onAppExit } from './platform/window/app_exit'
+import { goLive } from './platform/window/early_taps'
 import { onHandOver } from './platform/window/instance_lock'
 import { MainPage } from './shell/main_page'
 import { MyApp } from './shell/root'
@@ -51,15 +52,15 @@ export function startNavigator(): AppNavigator {
 }
 
 /** Its effect runs after every other one of the first commit: from then on the app answers taps. */
-function LiveFromHere({ onLive, children }: { onLive: () => void; children: ReactNode }) {
-  useEffect(onLive, [onLive])
+function LiveFromHere({ children }: { children: ReactNode }) {
+  useEffect(goLive, [])
   return children
 }
 
-export function appTree(navigator: AppNavigator, onLive: () => void): ReactNode {
+export function appTree(navigator: AppNavigator): ReactNode {
   return (
     <StrictMode>
-      <LiveFromHere onLive={onLive}>
+      <LiveFromHere>
         <MyApp registry={makeRegistry()} navigator={navigator} />
       </LiveFromHere>
     </StrictMode>

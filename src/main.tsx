@@ -7,8 +7,7 @@ import { TestAdNetwork } from './platform/ads/test_ad_network'
 import { logFailure } from './platform/diagnostics/log'
 import { installMediaSessionHost } from './platform/notification/media_session_host'
 import { initBoxStore } from './platform/storage/box_store'
-import { goLive } from './platform/window/early_taps'
-import { claimInstanceLock, holdsInstanceLock } from './platform/window/instance_lock'
+import { claimInstanceLock } from './platform/window/instance_lock'
 import { registerServiceWorker } from './platform/window/service_worker'
 
 interface PlatformPlugin {
@@ -37,7 +36,7 @@ async function openResponseCache(): Promise<void> {
 
 async function main(): Promise<void> {
   // Asking the browser for the one-window lock is a round trip; it overlaps the start-up steps
-  // and the taking over of the drawn page, and is settled before the app answers taps.
+  // and the taking over of the drawn page.
   const lockClaimed = claimInstanceLock().catch((error: unknown) =>
     logFailure('Platform layer "one window at a time" failed to start', error),
   )
@@ -56,16 +55,14 @@ async function main(): Promise<void> {
   // Before the first drawing, so that no back press can ever leave the app.
   navigator.attachToHistory()
 
-  // A tap held on Home counts only where Home stays: in the window that holds the library.
-  const onLive = () => void lockClaimed.then(() => goLive(holdsInstanceLock()))
   const container = document.getElementById('root') as HTMLElement
   if (container.hasChildNodes()) {
     // The build drew Home into the page; where another window holds the library, its notice
-    // takes Home's place right after.
-    hydrateRoot(container, appTree(navigator, onLive))
+    // takes Home's place as soon as the lock's answer is in.
+    hydrateRoot(container, appTree(navigator))
   } else {
     await lockClaimed
-    createRoot(container).render(appTree(navigator, onLive))
+    createRoot(container).render(appTree(navigator))
   }
 }
 

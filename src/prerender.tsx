@@ -9,8 +9,6 @@ export function renderFirstScreen(): { readonly html: string; readonly styles: s
   // The browser's default emotion cache has this key too, so it adopts these styles as its own.
   const cache = createCache({ key: 'css' })
   const server = createEmotionServer(cache)
-  const html = renderToString(
-    <CacheProvider value={cache}>{appTree(startNavigator(), () => undefined)}</CacheProvider>,
-  )
+  const html = renderToString(<CacheProvider value={cache}>{appTree(startNavigator())}</CacheProvider>)
   return { html, styles: server.constructStyleTagsFromChunks(server.extractCriticalToChunks(html)) }
 }

@@ -12,12 +12,10 @@ declare global {
   }
 }
 
-/**
- * Ends the holding once the app answers taps itself, and replays the first held tap once, or
- * drops it when the screen it was made on is not the one the app shows (`replay` false).
- */
-export function goLive(replay: boolean): void {
+/** Ends the holding once the app answers taps itself, and replays the first held tap once. */
+export function goLive(): void {
   const held = window.radioEarlyTaps?.stop() ?? null
   performance.mark('app-live')
-  if (replay && held instanceof HTMLElement && held.isConnected) held.click()
+  // A control that is gone by then (its screen was drawn anew) takes no tap.
+  if (held instanceof HTMLElement && held.isConnected) held.click()
 }
