@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
 import { adUnitsPlugin } from './build/ad_units.ts'
 import { cspPlugin } from './build/csp.ts'
+import { firstScreenPlugin } from './build/first_screen.ts'
 import { pwaPlugin } from './build/pwa.ts'
 
 const DEFAULT_DIRECTORY_URL = 'https://all.api.radio-browser.info'
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       pwaPlugin(),
       cspPlugin(env.VITE_DIRECTORY_URL || DEFAULT_DIRECTORY_URL, EMBED_ORIGIN),
       adUnitsPlugin(env),
+      firstScreenPlugin(mode),
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },

@@ -1,5 +1,6 @@
 // `npm run bench`: builds the app and bare baselines in one run, drives them in headless Chromium
-// with 4x CPU throttling, prints ratios and writes bench/RESULTS.md.
+// with 4x CPU throttling (the start also on an emulated slow 4G network), prints ratios and
+// writes bench/RESULTS.md.
 import react from '@vitejs/plugin-react'
 import { chromium } from 'playwright-core'
 import { cpus, totalmem } from 'node:os'
@@ -15,6 +16,13 @@ const OUT = resolve('bench/out')
 const RUNS = 7
 const THROTTLE = 4
 const BENCH_STATIONS = 100
+// A slow 4G phone network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -59,7 +67,11 @@ async function buildAll(directoryUrl) {
     build: {
       outDir: `${OUT}/bare`,
       rolldownOptions: {
-        input: { main: resolve('bench/bare/index.html'), audio: resolve('bench/bare/audio.html') },
+        input: {
+          main: resolve('bench/bare/index.html'),
+          mui: resolve('bench/bare/mui.html'),
+          audio: resolve('bench/bare/audio.html'),
+        },
       },
     },
   })
@@ -125,6 +137,133 @@ async function measureStart(browser, url, selector) {
     sizes.set(path, gzipSync(await response.body(), { level: 9 }).length)
   await context.close()
   return { at, sizes }
+}
+
+// Page-side, from the document's start: when the first tile is first on screen. A tile that is
+// in the DOM by the first contentful paint was drawn by it; a later one by the next frame.
+function startProbe(selector) {
+  const probe = (window.__start = {})
+  const look = () => {
+    if (probe.seen !== undefined || !document.querySelector(selector)) return
+    probe.seen = performance.now()
+    observer.disconnect()
+    requestAnimationFrame(() => (probe.frame = performance.now()))
+  }
+  const observer = new MutationObserver(look)
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+/**
+ * One start: "drawn" (the first tile on screen) and "tappable" (the page's `app-live` mark: its
+ * controls answer from then on), with the gzip bytes of HTML, CSS and JS that had arrived by each.
+ */
+async function measureStartup(page, url, selector) {
+  await page.addInitScript(startProbe, selector)
+  const sizes = new Map()
+  const bodies = []
+  page.on('response', (response) => {
+    bodies.push(
+      response
+        .body()
+        .then((body) => sizes.set(response.url(), gzipSync(body, { level: 9 }).length))
+        .catch(() => undefined),
+    )
+  })
+  await page.goto(url)
+  await page.waitForFunction(
+    () => window.__start.frame !== undefined && performance.getEntriesByName('app-live').length > 0,
+    null,
+    { timeout: 120_000 },
+  )
+  const seen = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+    const { seen, frame } = window.__start
+    return {
+      drawn: fcp !== undefined && fcp >= seen ? fcp : frame,
+      tappable: performance.getEntriesByName('app-live')[0].startTime,
+      arrivals: [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].map((entry) => ({ url: entry.name, at: entry.responseEnd })),
+    }
+  })
+  await Promise.all(bodies)
+  const bytesBy = (moment) => {
+    const bytes = { html: 0, css: 0, js: 0 }
+    for (const { url: address, at } of seen.arrivals) {
+      if (at > moment) continue
+      const path = new URL(address).pathname
+      const kind = path.endsWith('.js')
+        ? 'js'
+        : path.endsWith('.css')
+          ? 'css'
+          : /\.\w+$/.test(path)
+            ? null
+            : 'html'
+      if (kind) bytes[kind] += sizes.get(address) ?? 0
+    }
+    return bytes
+  }
+  return {
+    drawn: seen.drawn,
+    tappable: seen.tappable,
+    bytesDrawn: bytesBy(seen.drawn),
+    bytesTappable: bytesBy(seen.tappable),
+  }
+}
+
+async function startupSample(browser, url, selector, network) {
+  const { context, page, cdp } = await freshPage(browser)
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
+  const result = await measureStartup(page, url, selector)
+  await context.close()
+  return result
+}
+
+/** The repeat visit: a page of a context whose first visit installed the offline copy. */
+async function repeatVisitSample(browser, url, selector, network, { serviceWorker }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
+  const first = await context.newPage()
+  await first.goto(url)
+  if (serviceWorker) await first.evaluate(async () => void (await navigator.serviceWorker.ready))
+  await first.close()
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', network)
+  const result = await measureStartup(page, url, selector)
+  result.fromServiceWorker = await page.evaluate(() => navigator.serviceWorker?.controller != null)
+  await context.close()
+  return result
+}
+
+const medianOf = (samples, pick) => median(samples.map(pick))
+const bytesOf = (samples, key) => ({
+  html: medianOf(samples, (s) => s[key].html),
+  css: medianOf(samples, (s) => s[key].css),
+  js: medianOf(samples, (s) => s[key].js),
+})
+
+async function measureStartups(browser, pages, network) {
+  const samples = Object.fromEntries(Object.keys(pages).map((name) => [name, []]))
+  for (let i = 0; i < RUNS; i++)
+    for (const [name, { url, selector }] of Object.entries(pages))
+      samples[name].push(await startupSample(browser, url, selector, network))
+  return Object.fromEntries(
+    Object.entries(samples).map(([name, list]) => [
+      name,
+      {
+        drawn: medianOf(list, (s) => s.drawn),
+        tappable: medianOf(list, (s) => s.tappable),
+        bytesDrawn: bytesOf(list, 'bytesDrawn'),
+        bytesTappable: bytesOf(list, 'bytesTappable'),
+      },
+    ]),
+  )
 }
 
 async function openRadioTab(page, appUrl) {
@@ -356,19 +495,53 @@ const report = (line) => {
 }
 
 try {
-  const appStarts = []
-  const bareStarts = []
-  let firstLoad
-  for (let i = 0; i < RUNS; i++) {
-    const app = await measureStart(browser, appUrl, '[aria-label="First Channel"]')
-    appStarts.push(app.at)
-    firstLoad ??= app.sizes
-    bareStarts.push((await measureStart(browser, `${bareUrl}/index.html`, '#tile')).at)
+  const startPages = {
+    app: { url: appUrl, selector: '[aria-label="First Channel"]' },
+    bare: { url: `${bareUrl}/index.html`, selector: '#tile' },
+    mui: { url: `${bareUrl}/mui.html`, selector: '#tile' },
   }
-  const start = { app: median(appStarts), bare: median(bareStarts) }
-  report(
-    `| start: Home's first tile drawn | ${ms(start.app)} | bare React ${ms(start.bare)} | ${(start.app / start.bare).toFixed(2)}x | target ≤ 1.5x |`,
-  )
+  for (const [profile, network, drawnTarget] of [
+    ['4x CPU', null, 'target ≤ 1.5x'],
+    ['slow 4G + 4x CPU', SLOW_4G, 'target ≤ 0.6x'],
+  ]) {
+    const { app, bare, mui } = await measureStartups(browser, startPages, network)
+    const against = (key) =>
+      [
+        `bare React ${ms(bare[key])}, React + MUI ${ms(mui[key])}`,
+        `${(app[key] / bare[key]).toFixed(2)}x, ${(app[key] / mui[key]).toFixed(2)}x`,
+      ].join(' | ')
+    const bytes = ({ html, css, js }) => `HTML ${kb(html)}, CSS ${kb(css)}, JS ${kb(js)}`
+    report(`| Home drawn (${profile}) | ${ms(app.drawn)} | ${against('drawn')} | ${drawnTarget} |`)
+    report(`| Home tappable (${profile}) | ${ms(app.tappable)} | ${against('tappable')} | target ≤ 1.2x |`)
+    report(
+      `| gzip bytes before Home drawn (${profile}) | ${bytes(app.bytesDrawn)} | bare React JS ${kb(bare.bytesDrawn.js)}, React + MUI JS ${kb(mui.bytesDrawn.js)} | | |`,
+    )
+    report(
+      `| gzip bytes before Home tappable (${profile}) | ${bytes(app.bytesTappable)} | bare React JS ${kb(bare.bytesTappable.js)}, React + MUI JS ${kb(mui.bytesTappable.js)} | | target JS ≤ 120 KB |`,
+    )
+  }
+  const repeat = { app: [], bare: [] }
+  for (let i = 0; i < RUNS; i++) {
+    repeat.app.push(
+      await repeatVisitSample(browser, appUrl, startPages.app.selector, SLOW_4G, { serviceWorker: true }),
+    )
+    repeat.bare.push(
+      await repeatVisitSample(browser, startPages.bare.url, startPages.bare.selector, SLOW_4G, {
+        serviceWorker: false,
+      }),
+    )
+  }
+  if (!repeat.app.every((sample) => sample.fromServiceWorker))
+    throw new Error('A repeat visit was not served by the service worker')
+  for (const key of ['drawn', 'tappable']) {
+    const app = medianOf(repeat.app, (sample) => sample[key])
+    const bare = medianOf(repeat.bare, (sample) => sample[key])
+    report(
+      `| repeat visit from the service worker (slow 4G + 4x CPU): Home ${key} | ${ms(app)} | bare React from the HTTP cache ${ms(bare)} | ${(app / bare).toFixed(2)}x | |`,
+    )
+  }
+
+  const { sizes: firstLoad } = await measureStart(browser, appUrl, '[aria-label="First Channel"]')
 
   const total = [...firstLoad.values()].reduce((a, b) => a + b, 0)
   report(`| first-load JavaScript of Home (gzip) | ${kb(total)} | | | target ≤ 150 KB |`)
@@ -420,7 +593,7 @@ writeFileSync(
     '# Benchmark results',
     '',
     `One run of \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: ${machine}.`,
-    `Production build, headless Chromium, ${THROTTLE}x CPU throttling (the memory cycles and the library seeding run unthrottled); each figure is the median of its samples. Ads use the no-fill outcome so that back always lands on a fresh main page. For the heap figure the page's console is silenced, since the DevTools session the bench drives keeps every logged message alive (a phone has no such session).`,
+    `Production build, headless Chromium, ${THROTTLE}x CPU throttling (the memory cycles and the library seeding run unthrottled); each figure is the median of its samples. The start rows also run on an emulated slow 4G network (150 ms round trip, 1.6 Mbit/s down) with the app server compressing as a static host does; "drawn" is the first paint that shows the first tile, "tappable" the moment a tap on it would act (the page's \`app-live\` mark); the bare pages are built in the same run (bench/bare/). Ads use the no-fill outcome so that back always lands on a fresh main page. For the heap figure the page's console is silenced, since the DevTools session the bench drives keeps every logged message alive (a phone has no such session).`,
     '',
     '| measure | ours | baseline | ratio | target |',
     '|---|---|---|---|---|',

@@ -1,3 +1,4 @@
+import { EARLY_TAPS_SCRIPT_SOURCE } from './early_taps.ts'
 import type { Plugin } from 'vite'
 
 /**
@@ -8,7 +9,8 @@ export function contentSecurityPolicy(directoryUrl: string, embedOrigin: string)
   const directory = new URL(directoryUrl).origin
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The one inline script is allowed by its hash.
+    `script-src 'self' 'wasm-unsafe-eval' ${EARLY_TAPS_SCRIPT_SOURCE}`,
     "worker-src 'self'",
     // Emotion (MUI) writes its styles into <style> elements at run time.
     "style-src 'self' 'unsafe-inline'",

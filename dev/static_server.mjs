@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { createGzip } from 'node:zlib'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +18,9 @@ const TYPES = {
   '.md': 'text/markdown; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 }
+
+// Sent compressed when the browser takes it, as static hosts do; images and wasm are left alone.
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.md', '.txt'])
 
 export function serveStatic(folder, port, host = process.env.HOST || '127.0.0.1') {
   const root = resolve(folder)
@@ -48,8 +52,12 @@ export function serveStatic(folder, port, host = process.env.HOST || '127.0.0.1'
     }
     // The service worker and the page must be revalidated so a new version is seen.
     headers['Cache-Control'] = /\/(sw\.js|index\.html)$/.test(file) ? 'no-cache' : 'public, max-age=3600'
+    const gzip = COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    if (gzip) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
     res.writeHead(200, headers)
-    createReadStream(file).pipe(res)
+    const body = createReadStream(file)
+    if (gzip) body.pipe(createGzip()).pipe(res)
+    else body.pipe(res)
   })
   return new Promise((done, fail) => {
     server.once('error', fail)

@@ -1,31 +1,16 @@
-import { StrictMode } from 'react'
-import { createRoot } from 'react-dom/client'
-import { HolderRegistry } from './app/bloc/holder_registry'
-import { CollectionsBloc } from './app/bloc/collections_bloc'
-import { RadioBloc } from './app/bloc/radio_bloc'
-import { FavoriteButtonBloc } from './app/components/favorite_button/favorite_button_bloc'
-import { CollectionBloc } from './app/pages/collection/collection_bloc'
-import { CollectionItemRepository } from './app/repository/collection_item_repository'
-import { CollectionRepository } from './app/repository/collection_repository'
-import { FavoriteRepository } from './app/repository/favorite_repository'
-import { newRadioRepository } from './app/repository/radio_repository'
+import { createRoot, hydrateRoot } from 'react-dom/client'
+import { appTree, startNavigator } from './app_tree'
 import { SqliteHelper } from './app/helpers/sqlite_helper'
 import { adsDelayMs, adsOutcome } from './config'
 import './index.css'
 import { setAdNetwork } from './platform/ads/ads'
 import { TestAdNetwork } from './platform/ads/test_ad_network'
-import { createAudioPlayer, type AudioPlayer } from './platform/audio/audio_player'
 import { logFailure } from './platform/diagnostics/log'
-import { AppNavigator } from './platform/navigation/navigator'
 import { installMediaSessionHost } from './platform/notification/media_session_host'
 import { workerBackend } from './platform/sqlite/sqlite_worker_client'
 import { initBoxStore } from './platform/storage/box_store'
-import { onAppExit } from './platform/window/app_exit'
-import { claimInstanceLock, onHandOver } from './platform/window/instance_lock'
+import { claimInstanceLock } from './platform/window/instance_lock'
 import { registerServiceWorker } from './platform/window/service_worker'
-import { MainPage } from './shell/main_page'
-import { MyApp } from './shell/root'
-import { routes } from './shell/routes'
 
 interface PlatformPlugin {
   readonly name: string
@@ -41,28 +26,6 @@ const plugins: readonly PlatformPlugin[] = [
   { name: 'ads', register: () => setAdNetwork(new TestAdNetwork(adsOutcome, adsDelayMs)) },
 ]
 
-/** The program's one audio player: it stops when the program closes, and a window that hands over falls silent. */
-function appAudioPlayer(): AudioPlayer {
-  const player = createAudioPlayer()
-  onAppExit(() => player.stop())
-  onHandOver({ release: async () => player.pause(), regain: () => undefined })
-  return player
-}
-
-function makeRegistry(): HolderRegistry {
-  return new HolderRegistry()
-    .register(RadioBloc, () => new RadioBloc(newRadioRepository(), appAudioPlayer()))
-    .register(
-      CollectionsBloc,
-      () => new CollectionsBloc(new CollectionRepository(), new CollectionItemRepository()),
-    )
-    .register(CollectionBloc, () => new CollectionBloc(new CollectionItemRepository(), newRadioRepository()))
-    .register(
-      FavoriteButtonBloc,
-      () => new FavoriteButtonBloc(new FavoriteRepository(), newRadioRepository()),
-    )
-}
-
 async function openResponseCache(): Promise<void> {
   try {
     const store = await initBoxStore()
@@ -76,10 +39,13 @@ async function openResponseCache(): Promise<void> {
 
 async function main(): Promise<void> {
   // Asking the browser for the one-window lock is a round trip; it overlaps the start-up steps
-  // and is settled before the first drawing.
+  // and the taking over of the drawn page.
   const lockClaimed = claimInstanceLock().catch((error: unknown) =>
     logFailure('Platform layer "one window at a time" failed to start', error),
   )
+  // Opening the box can take a while on a first visit; the drawing does not wait for it. Its
+  // emptying is still asked for before any other user of the box can open it.
+  void openResponseCache()
   for (const plugin of plugins) {
     try {
       await plugin.register()
@@ -87,22 +53,20 @@ async function main(): Promise<void> {
       logFailure(`Platform layer "${plugin.name}" failed to start`, error)
     }
   }
-  await openResponseCache()
-  await lockClaimed
-
   document.title = 'Radio'
-  const navigator = new AppNavigator()
-  navigator.setRoutes(routes)
-  navigator.setHome(() => <MainPage />)
-  navigator.pushNamed('/')
+  const navigator = startNavigator()
   // Before the first drawing, so that no back press can ever leave the app.
   navigator.attachToHistory()
 
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <StrictMode>
-      <MyApp registry={makeRegistry()} navigator={navigator} />
-    </StrictMode>,
-  )
+  const container = document.getElementById('root') as HTMLElement
+  if (container.hasChildNodes()) {
+    // The build drew Home into the page; where another window holds the library, its notice
+    // takes Home's place as soon as the lock's answer is in.
+    hydrateRoot(container, appTree(navigator))
+  } else {
+    await lockClaimed
+    createRoot(container).render(appTree(navigator))
+  }
 }
 
 void main()

@@ -20,5 +20,5 @@ export function useBloc<S extends BlocState>(bloc: Bloc<S>, buildWhen?: (next: S
     [bloc],
   )
   const getSnapshot = useCallback(() => (shown.current as { state: S }).state, [])
-  return useSyncExternalStore(subscribe, getSnapshot)
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot)
 }

@@ -256,7 +256,8 @@ export function useBackHandler(handler: () => void): void {
 export function useIsTopPage(): boolean {
   const navigator = useNavigator()
   const entryId = useContext(EntryContext)
-  return useSyncExternalStore(navigator.subscribe, () => navigator.isTopPage(entryId))
+  const isTop = () => navigator.isTopPage(entryId)
+  return useSyncExternalStore(navigator.subscribe, isTop, isTop)
 }
 
 function PageFrame({ visible, children }: { visible: boolean; children: ReactNode }) {
@@ -268,7 +269,9 @@ function PageFrame({ visible, children }: { visible: boolean; children: ReactNod
 }
 
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.stack)
+  const stack = () => navigator.stack
+  // The build draws the first screen from the same stack the program starts with.
+  const entries = useSyncExternalStore(navigator.subscribe, stack, stack)
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry) => {

@@ -1,6 +1,8 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined'
-import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material'
+import { CircularProgress } from '@mui/material'
 import { useState, type ReactNode } from 'react'
+import { useHydrated } from '../window/hydration'
+import './network_image.css'
 import { webAddress } from './web_address'
 
 type Phase = 'loading' | 'loaded' | 'failed'
@@ -12,7 +14,6 @@ interface NetworkImageProps {
   readonly loading?: ReactNode
   /** Drawn centred when the image cannot be loaded; an error icon unless given. */
   readonly error?: ReactNode
-  readonly sx?: SxProps<Theme>
 }
 
 // An image still waiting to load (lazily, out of view) stays registered with the browser after
@@ -27,9 +28,12 @@ export function NetworkImage(props: NetworkImageProps) {
   return <NetworkImageView key={props.src} {...props} />
 }
 
-function NetworkImageView({ src, alt, loading, error, sx }: NetworkImageProps) {
+function NetworkImageView({ src, alt, loading, error }: NetworkImageProps) {
   const loadable = webAddress(src) !== null
   const [phase, setPhase] = useState<Phase>(loadable ? 'loading' : 'failed')
+  // Markup drawn at build time shows the spinner alone: the image's own load and its events
+  // belong to the running app.
+  const hydrated = useHydrated()
   const overlay =
     phase === 'loading'
       ? (loading ?? <CircularProgress size={24} aria-label="Loading image" />)
@@ -37,13 +41,8 @@ function NetworkImageView({ src, alt, loading, error, sx }: NetworkImageProps) {
         ? (error ?? <BrokenImageOutlined color="disabled" titleAccess="Image not available" />)
         : null
   return (
-    <Box
-      sx={[
-        { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      {loadable && phase !== 'failed' && (
+    <div className="network-image">
+      {hydrated && loadable && phase !== 'failed' && (
         <img
           ref={cancelLoadOnRemoval}
           src={src}
@@ -52,22 +51,9 @@ function NetworkImageView({ src, alt, loading, error, sx }: NetworkImageProps) {
           decoding="async"
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
-      {overlay && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {overlay}
-        </Box>
-      )}
-    </Box>
+      {overlay && <div className="network-image-overlay">{overlay}</div>}
+    </div>
   )
 }

@@ -38,5 +38,6 @@ export function useAppClosed(): boolean {
       return () => closedListeners.delete(listener)
     },
     () => closed,
+    () => false,
   )
 }

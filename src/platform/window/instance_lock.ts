@@ -99,5 +99,7 @@ export function useInstanceLock(): InstanceState {
       return () => listeners.delete(listener)
     },
     () => state,
+    // The markup drawn at build time shows the window that holds the lock.
+    () => 'held',
   )
 }

@@ -4,35 +4,43 @@ import Search from '@mui/icons-material/Search'
 import ViewList from '@mui/icons-material/ViewList'
 import { Box, Card, IconButton } from '@mui/material'
 import { startTransition, useEffect, useState } from 'react'
+import { logFailure } from '../../platform/diagnostics/log'
 import { useNavigator } from '../../platform/navigation/navigator'
 import { adUnits } from '../../config'
 import { NativeAdArea } from '../../ads/native_ad_area'
-import { channels } from '../catalogue/channels'
+import type { Channel } from '../catalogue/channel'
+import { firstChannels } from '../catalogue/first_channels'
 import { ChannelCard } from '../widgets/channel_card'
 import { ChannelLayout } from '../widgets/channel_layout'
 import { TvTopBar } from '../widgets/tv_top_bar'
 
-// Tiles that fill a phone's first screen; the rest follow right after the first drawing.
-const FIRST_TILES = 18
+// The first screen's tiles come with the start; the rest of the catalogue loads right after it.
+const loadCatalogue = () => import('../catalogue/channels').then((module) => module.channels)
 
 /** The Live TV home: every channel as a grid of logos or a list of rows. */
 export function MainScreenn() {
   const navigator = useNavigator()
   const [isGridView, setIsGridView] = useState(true)
-  const [tileCount, setTileCount] = useState(FIRST_TILES)
+  const [channels, setChannels] = useState<readonly Channel[]>(firstChannels)
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setTileCount(channels.length)))
-    return () => cancelAnimationFrame(frame)
+    let shown = true
+    loadCatalogue()
+      .then((all) => shown && startTransition(() => setChannels(all)))
+      .catch((error: unknown) => logFailure('The channel catalogue could not be loaded', error))
+    return () => {
+      shown = false
+    }
   }, [])
   const openChannel = (embedUrl: string) => navigator.pushNamed('/channel', embedUrl)
+  const openSearch = () =>
+    loadCatalogue()
+      .then((all) => navigator.pushNamed('/channel-search', all))
+      .catch((error: unknown) => logFailure('The channel catalogue could not be loaded', error))
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <TvTopBar title="Live TV">
-        <IconButton
-          aria-label="Search channels"
-          onClick={() => navigator.pushNamed('/channel-search', channels)}
-        >
+        <IconButton aria-label="Search channels" onClick={() => void openSearch()}>
           <Search />
         </IconButton>
         <IconButton
@@ -52,10 +60,10 @@ export function MainScreenn() {
             aria-label="Channels"
             sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, p: 1 }}
           >
-            {channels.slice(0, tileCount).map((channel, index) => (
-              <Box role="listitem" key={index}>
+            {channels.map((channel, index) => (
+              <div role="listitem" key={index}>
                 <ChannelLayout channel={channel} onOpen={openChannel} />
-              </Box>
+              </div>
             ))}
           </Box>
         ) : (

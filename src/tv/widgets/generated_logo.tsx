@@ -1,4 +1,4 @@
-import { Box } from '@mui/material'
+import './channel_tile.css'
 
 /** Up to two initials: the first letters of the first two words. */
 export function initialsOf(name: string): string {
@@ -25,24 +25,8 @@ export function backgroundOf(name: string): string {
 /** Stands in for a channel whose logo is unknown: its initials on a colour of its own. */
 export function GeneratedLogo({ name }: { name: string }) {
   return (
-    <Box
-      aria-hidden
-      sx={{ width: '100%', height: '100%', containerType: 'size', bgcolor: backgroundOf(name) }}
-    >
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#fff',
-          fontWeight: 600,
-          fontSize: '38cqmin',
-          userSelect: 'none',
-        }}
-      >
-        {initialsOf(name)}
-      </Box>
-    </Box>
+    <div aria-hidden className="generated-logo" style={{ backgroundColor: backgroundOf(name) }}>
+      <div className="generated-logo-initials">{initialsOf(name)}</div>
+    </div>
   )
 }
