@@ -72,5 +72,9 @@ function onOnlineChange(listener: () => void): () => void {
 /** Whether the browser reports a connection, followed as it comes and goes. */
 export function useOnline(): boolean {
   // The build's drawing of Home has no browser to ask; it is drawn online.
-  return useSyncExternalStore(onOnlineChange, () => navigator.onLine, () => true)
+  return useSyncExternalStore(
+    onOnlineChange,
+    () => navigator.onLine,
+    () => true,
+  )
 }
