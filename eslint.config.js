@@ -19,32 +19,36 @@ const pageZones = PAGE_FOLDERS.flatMap((folders) =>
   })),
 )
 
-// Dependencies point one way: main.tsx -> shell -> app | tv -> ads -> platform.
+// The composition root: the start in the browser, the one tree it shares with the build's
+// drawing of Home, and that drawing.
+const ROOT = ['./src/main.tsx', './src/app_tree.tsx', './src/prerender.tsx']
+
+// Dependencies point one way: the root -> shell -> app | tv -> ads -> platform.
 const zones = [
   {
     target: './src/platform',
-    from: ['./src/main.tsx', './src/shell', './src/app', './src/tv', './src/ads', './src/config.ts'],
+    from: [...ROOT, './src/shell', './src/app', './src/tv', './src/ads', './src/config.ts'],
     message: 'platform/ is the bottom layer: it imports nothing above it and reads no build setting.',
   },
   {
     target: './src/ads',
-    from: ['./src/main.tsx', './src/shell', './src/app', './src/tv'],
+    from: [...ROOT, './src/shell', './src/app', './src/tv'],
     message: 'ads/ serves both halves and imports neither.',
   },
   {
     target: './src/app',
-    from: ['./src/main.tsx', './src/shell', './src/tv'],
+    from: [...ROOT, './src/shell', './src/tv'],
     message: 'The radio half imports neither the shell nor the Live TV half.',
   },
   {
     target: './src/tv',
-    from: ['./src/main.tsx', './src/shell', './src/app'],
+    from: [...ROOT, './src/shell', './src/app'],
     message: 'The Live TV half imports neither the shell nor the radio half.',
   },
   {
     target: './src/shell',
-    from: ['./src/main.tsx'],
-    message: 'Only main.tsx sits above the shell.',
+    from: ROOT,
+    message: 'Only the composition root sits above the shell.',
   },
   {
     target: ['./src/app/repository', './src/app/helpers', './src/app/models'],

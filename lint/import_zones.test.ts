@@ -35,6 +35,7 @@ const forbidden: [layer: string, file: string, source: string][] = [
   ['Live TV -> radio', 'src/tv/probe.ts', '../app/models/station'],
   ['Live TV -> shell', 'src/tv/layout/probe.ts', '../../shell/main_page'],
   ['shell -> composition root', 'src/shell/probe.ts', '../main'],
+  ['shell -> the shared app tree', 'src/shell/probe.ts', '../app_tree'],
   ['repository -> holder', 'src/app/repository/probe.ts', '../bloc/radio_bloc'],
   ['holder -> screen', 'src/app/bloc/probe.ts', '../pages/explorer/explorer_page'],
   ['component -> page', 'src/app/components/probe.ts', '../pages/player/player_page'],
