@@ -95,19 +95,22 @@ describe('HttpCached.get', () => {
     ['a 503', { mode: 'status', status: 503 }],
     ['a 404', { mode: 'status', status: 404 }],
     ['a 200 whose body is not JSON', { mode: 'not-json' }],
-  ])('never keeps %s answer: the next request asks again and its good answer is kept', async (_, rule) => {
-    const match = `case=failed-${rule.mode}-${rule.status ?? ''}`
-    const url = `${directory.url}/json/stations/search?tag=pop&${match}`
-    await local().fail({ match, ...rule, times: 1 })
-    await client.get(url)
-    await earlierStoresDone()
-    const good = await client.get(url)
-    expect(good.statusCode).toBe(200)
-    expect(await requestsFor(match)).toHaveLength(2)
-    await storedEntry(url, 200)
-    expect((await client.get(url)).body).toBe(good.body)
-    expect(await requestsFor(match)).toHaveLength(2)
-  })
+  ])(
+    'never keeps %s answer: the next request asks again and its good answer is kept',
+    async (_, rule: { mode: string; status?: number }) => {
+      const match = `case=failed-${rule.mode}-${rule.status ?? ''}`
+      const url = `${directory.url}/json/stations/search?tag=pop&${match}`
+      await local().fail({ match, ...rule, times: 1 })
+      await client.get(url)
+      await earlierStoresDone()
+      const good = await client.get(url)
+      expect(good.statusCode).toBe(200)
+      expect(await requestsFor(match)).toHaveLength(2)
+      await storedEntry(url, 200)
+      expect((await client.get(url)).body).toBe(good.body)
+      expect(await requestsFor(match)).toHaveLength(2)
+    },
+  )
 
   it.each([
     ['with no length, sent in pieces', { mode: 'big-body', bytes: 6 * 1024 * 1024 }],

@@ -4,6 +4,8 @@ import { useHolder } from '../../bloc/holder_registry'
 import { RadioBloc } from '../../bloc/radio_bloc'
 import { _formatTags, type Station } from '../../models/station'
 import { placeholderImage } from './placeholder_image'
+import { displayText, stationTitle } from '../../helpers/outside_text'
+import { clampLines } from '../../helpers/clamp_lines'
 
 const IMAGE_SIZE = 64
 
@@ -34,26 +36,38 @@ function PlaceholderImage() {
   )
 }
 
+/**
+ * A tapped card's button lives on in the events that other buttons' touch ripples keep until they
+ * next redraw (a focus change names it as the element focus went to). Taken out of its card when
+ * the card goes, it keeps only itself alive, not the whole list it was in.
+ */
+function detachOnRemoval(button: HTMLButtonElement | null): (() => void) | undefined {
+  return button ? () => button.remove() : undefined
+}
+
 /** One station as a list row; a tap hands it to the player. */
 export function StationCardComponent({ station }: { station: Station }) {
   const radioBloc = useHolder(RadioBloc)
-  const name = station.name.trim()
+  const name = stationTitle(station)
   return (
     <Card variant="outlined" sx={{ position: 'relative' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}>
         {station.favicon === '' ? <PlaceholderImage /> : <StationImage src={station.favicon} />}
         <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          <Typography variant="subtitle1">{name}</Typography>
-          <Typography variant="body2" color="text.secondary">
-            {_formatTags(station.tags)}
+          <Typography variant="subtitle1" sx={clampLines(2)}>
+            <bdi>{name}</bdi>
           </Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ minHeight: '1lh' }}>
-            {station.language}
+          <Typography variant="body2" color="text.secondary" sx={clampLines(2)}>
+            <bdi>{displayText(_formatTags(station.tags))}</bdi>
+          </Typography>
+          <Typography variant="body2" color="text.secondary" sx={{ minHeight: '1lh', ...clampLines(1) }}>
+            <bdi>{displayText(station.language)}</bdi>
           </Typography>
         </Box>
       </Box>
       {/* The whole card is the button, named by the station; the lines above are its description. */}
       <CardActionArea
+        ref={detachOnRemoval}
         aria-label={name}
         onClick={() => void radioBloc.play(station)}
         sx={{ position: 'absolute', inset: 0 }}
