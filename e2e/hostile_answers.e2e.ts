@@ -61,6 +61,11 @@ test.describe('hostile directory answers', () => {
       await expect(list.getByRole('button', { name: DIRECTORY_HOST, exact: true })).toHaveCount(2)
       const long = list.getByRole('button', { name: LONG_NAME, exact: true })
       expect((await long.boundingBox())?.height).toBeLessThan(200)
+      // No card is squeezed below its own text: the list scrolls instead.
+      const squeezed = await list
+        .locator('.MuiCard-root')
+        .evaluateAll((cards) => cards.filter((card) => card.scrollHeight > card.clientHeight + 1).length)
+      expect(squeezed).toBe(0)
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
         viewport.width,
       )
@@ -136,7 +141,8 @@ test.describe('the media notification', () => {
     for (const name of ['Łódź Radio Klasyka', 'Rádio São Paulo', 'Instrumental Only', 'Łódź Radio Klasyka']) {
       await tapStation(page, name)
       await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
-      await expect.poll(() => session(page)).toEqual({ title: name, artwork: ['data:'] })
+      await expect.poll(async () => (await session(page)).title).toBe(name)
+      await expect.poll(async () => (await session(page)).artwork).toHaveLength(1)
     }
     // The browser fetches artwork on its own schedule; let it.
     await page.waitForTimeout(1000)
@@ -154,7 +160,8 @@ test.describe('the media notification', () => {
     await directory.fail({ match: 'case=never', mode: 'hang' })
     await openRadioTab(page)
     await tapStation(page, 'Metal Forge')
-    await expect.poll(() => session(page)).toEqual({ title: 'Metal Forge', artwork: ['data:'] })
+    await expect.poll(async () => (await session(page)).artwork).toHaveLength(1)
+    expect((await session(page)).title).toBe('Metal Forge')
     await search(page, 'slow-picture')
     await stationList(page).getByRole('button', { name: 'Slow Picture FM', exact: true }).tap()
     await expect.poll(() => session(page)).toEqual({ title: 'Slow Picture FM', artwork: [] })

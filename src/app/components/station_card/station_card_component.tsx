@@ -50,7 +50,8 @@ export function StationCardComponent({ station }: { station: Station }) {
   const radioBloc = useHolder(RadioBloc)
   const name = stationTitle(station)
   return (
-    <Card variant="outlined" sx={{ position: 'relative' }}>
+    // In a scrolling list a card keeps its height: the list scrolls instead of squeezing it.
+    <Card variant="outlined" sx={{ position: 'relative', flexShrink: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}>
         {station.favicon === '' ? <PlaceholderImage /> : <StationImage src={station.favicon} />}
         <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
