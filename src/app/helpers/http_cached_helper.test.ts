@@ -5,7 +5,7 @@ import { directoryControl } from '../../../dev/directory_control.mjs'
 import { startDirectory } from '../../../dev/directory_server.mjs'
 import { initBoxStore, type Box } from '../../platform/storage/box_store'
 import { CacheHelper, CacheOptions } from './cache_helper'
-import { HttpCached, MAX_ANSWER_BYTES, _decodeBody } from './http_cached_helper'
+import { HttpCached, HttpResponse, MAX_ANSWER_BYTES, _decodeBody, reasonPhraseOf } from './http_cached_helper'
 
 const T = Date.UTC(2026, 0, 1)
 let directory: { url: string; close: () => Promise<void> }
@@ -138,6 +138,18 @@ describe('HttpCached.get', () => {
       `${directory.url}/json/stations/search?name=${encodeURIComponent('Радио')}`,
     )
     expect(JSON.parse(russian.body).map((s: { name: string }) => s.name)).toContain('Радио Маяк')
+  })
+})
+
+describe('reasonPhraseOf', () => {
+  it.each([
+    [new HttpResponse('', 500, {}, 'Server Broke'), 'Server Broke'],
+    // HTTP/2 answers and answers rebuilt from the cache carry no phrase of their own.
+    [new HttpResponse('', 500, {}), 'Internal Server Error'],
+    [new HttpResponse('', 503, {}), 'Service Unavailable'],
+    [new HttpResponse('', 599, {}), 'Unknown Status'],
+  ])('names the status of %o %j', (answer, phrase) => {
+    expect(reasonPhraseOf(answer)).toBe(phrase)
   })
 })
 
