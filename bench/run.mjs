@@ -9,6 +9,7 @@ import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { startDirectory } from '../dev/directory_server.mjs'
+import { directoryControl } from '../dev/directory_control.mjs'
 import { serveStatic } from '../dev/static_server.mjs'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium.mjs'
 
@@ -78,8 +79,13 @@ async function buildAll(directoryUrl) {
 }
 
 /** A fresh context and page (empty storage, so each start is a first visit), CPU throttled. */
-async function freshPage(browser, { throttle = THROTTLE } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' })
+async function freshPage(browser, { throttle = THROTTLE, touch = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+    // A phone's taps are touch events: ripples and focus take their touch paths.
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
@@ -444,22 +450,26 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-async function measureMemory(browser, appUrl) {
-  const { context, page, cdp } = await freshPage(browser, { throttle: 1 })
-  // The DevTools session the bench drives keeps every logged message alive; a phone has none.
+/** The DevTools session the bench drives keeps every logged message alive; a phone has none. */
+async function silenceConsole(page) {
   await page.addInitScript(() => {
     for (const level of ['log', 'info', 'warn', 'error', 'debug']) console[level] = () => {}
   })
+}
+
+async function measureMemory(browser, appUrl) {
+  const { context, page, cdp } = await freshPage(browser, { throttle: 1, touch: true })
+  await silenceConsole(page)
   const cycle = async (i) => {
     const n = String((i % 20) + 1).padStart(3, '0')
-    await page.getByRole('button', { name: 'Radio', exact: true }).click()
+    await page.getByRole('button', { name: 'Radio', exact: true }).tap()
     await search(page, 'Bench Station')
-    await page.getByRole('button', { name: `Bench Station ${n}`, exact: true }).click()
-    await page.getByRole('region', { name: 'Player' }).getByText(`Bench Station ${n}`).click()
+    await page.getByRole('button', { name: `Bench Station ${n}`, exact: true }).tap()
+    await page.getByRole('region', { name: 'Player' }).getByText(`Bench Station ${n}`).tap()
     await page.getByRole('button', { name: 'Add to playlist' }).waitFor()
     await page.goBack()
-    await page.getByRole('button', { name: 'Playlist', exact: true }).click()
-    await page.getByRole('button', { name: 'Favourites', exact: true }).click()
+    await page.getByRole('button', { name: 'Playlist', exact: true }).tap()
+    await page.getByRole('button', { name: 'Favourites', exact: true }).tap()
     await page.getByRole('button', { name: 'Playlist actions' }).waitFor()
     await page.goBack()
     await page.getByRole('button', { name: 'Home', exact: true }).waitFor()
@@ -474,6 +484,58 @@ async function measureMemory(browser, appUrl) {
   const later = await heapUsed(cdp)
   await context.close()
   return { first, last, later }
+}
+
+async function domNodes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Memory.getDOMCounters')).nodes
+}
+
+/** On the Radio tab, as a phone is used: tap a card, search again, tap another card, … */
+async function measureTapSearchMemory(browser, appUrl) {
+  const { context, page, cdp } = await freshPage(browser, { throttle: 1, touch: true })
+  await silenceConsole(page)
+  await page.goto(appUrl)
+  await page.getByRole('button', { name: 'Radio', exact: true }).tap()
+  const cycle = async (i) => {
+    const n = String((i % 20) + 1).padStart(3, '0')
+    await search(page, 'Bench Station')
+    await page.getByRole('button', { name: `Bench Station ${n}`, exact: true }).tap()
+    await page.getByRole('region', { name: 'Player' }).getByText(`Bench Station ${n}`).waitFor()
+  }
+  const sample = async () => ({ heap: await heapUsed(cdp), nodes: await domNodes(cdp) })
+  await cycle(0)
+  const first = await sample()
+  for (let i = 1; i < 50; i++) await cycle(i)
+  const at50 = await sample()
+  for (let i = 50; i < 100; i++) await cycle(i)
+  const at100 = await sample()
+  await context.close()
+  return { first, at50, at100 }
+}
+
+const FLAPPING_MS = 120_000
+
+/** A stream that plays about 5 s and then ends, at every reconnection, played for two minutes. */
+async function measureFlappingStream(browser, appUrl, directoryUrl) {
+  const control = directoryControl(directoryUrl)
+  const stream = '/streams/bench-100.mp3'
+  await control.fail({ match: stream, mode: 'end-after', bytes: 40_000 })
+  const { context, page } = await freshPage(browser, { throttle: 1, touch: true })
+  try {
+    await page.goto(appUrl)
+    await page.getByRole('button', { name: 'Radio', exact: true }).tap()
+    await search(page, 'Bench Station 100')
+    await page.getByRole('button', { name: 'Bench Station 100', exact: true }).tap()
+    await page.waitForTimeout(FLAPPING_MS)
+    const requests = (await control.requests(stream)).length
+    const failed = await page.getByText('Station not found').isVisible()
+    return { reconnects: requests - 1, failed }
+  } finally {
+    await context.close()
+    await control.reset(stream)
+  }
 }
 
 const chromiumPath = findChromium()
@@ -572,12 +634,33 @@ try {
     `| playlist of 100 entries drawn | ${ms(playlist.full)} | empty playlist ${ms(playlist.empty)} | ${(playlist.full / playlist.empty).toFixed(2)}x | |`,
   )
 
+  // Two minutes of a flapping stream run beside the memory cycles, in their own page.
+  const flapping = measureFlappingStream(browser, appUrl, directory.url)
   const memory = await measureMemory(browser, appUrl)
   report(
     `| JS heap after 50 cycles | ${kb(memory.last)} | after the first ${kb(memory.first)} | ${(memory.last / memory.first).toFixed(2)}x | target ≤ 1.1x |`,
   )
   report(
     `| JS heap after 100 cycles | ${kb(memory.later)} | after 50 ${kb(memory.last)} | ${(memory.later / memory.last).toFixed(2)}x | |`,
+  )
+
+  const tapSearch = await measureTapSearchMemory(browser, appUrl)
+  report(
+    `| tap a card, search again: JS heap after 50 cycles | ${kb(tapSearch.at50.heap)} | after the first ${kb(tapSearch.first.heap)} | ${(tapSearch.at50.heap / tapSearch.first.heap).toFixed(2)}x | |`,
+  )
+  report(
+    `| tap a card, search again: JS heap after 100 cycles | ${kb(tapSearch.at100.heap)} | after 50 ${kb(tapSearch.at50.heap)} | ${(tapSearch.at100.heap / tapSearch.at50.heap).toFixed(2)}x | |`,
+  )
+  report(
+    `| tap a card, search again: DOM nodes after 50 cycles | ${tapSearch.at50.nodes} | after the first ${tapSearch.first.nodes} | ${(tapSearch.at50.nodes / tapSearch.first.nodes).toFixed(2)}x | |`,
+  )
+  report(
+    `| tap a card, search again: DOM nodes after 100 cycles | ${tapSearch.at100.nodes} | after 50 ${tapSearch.at50.nodes} | ${(tapSearch.at100.nodes / tapSearch.at50.nodes).toFixed(2)}x | |`,
+  )
+
+  const flapped = await flapping
+  report(
+    `| flapping stream (5 s, then the end, each time) over 2 min: reconnections | ${flapped.reconnects} | | | ${flapped.failed ? 'then "Station not found"' : 'still trying'} |`,
   )
 } finally {
   await browser.close()

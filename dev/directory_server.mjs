@@ -36,7 +36,65 @@ const CORS = {
 }
 // The real directory names no charset on its JSON answers.
 const JSON_TYPE = 'application/json'
-const FAIL_MODES = new Set(['status', 'not-json', 'not-array', 'not-object', 'wrong-type', 'delay', 'hang'])
+const FAIL_MODES = new Set([
+  'status',
+  'not-json',
+  'not-array',
+  'not-object',
+  'wrong-type',
+  'delay',
+  'hang',
+  'end-after',
+  'stall-after',
+  'big-body',
+  'many',
+  'stations',
+])
+const BIG_BODY_CHUNK = 64 * 1024
+
+/** Lets the answer through up to `bytes` body bytes; then ends it, or holds it open saying nothing more. */
+function cutAfter(res, bytes, { end }) {
+  const write = res.write.bind(res)
+  const finish = res.end.bind(res)
+  let left = bytes
+  let cut = false
+  const pass = (chunk) => {
+    if (cut || chunk === undefined) return
+    const piece = Buffer.from(chunk).subarray(0, left)
+    left -= piece.length
+    if (piece.length > 0) write(piece)
+    if (left <= 0) {
+      cut = true
+      if (end) finish()
+    }
+  }
+  res.write = (chunk) => {
+    pass(chunk)
+    return true
+  }
+  res.end = (chunk) => {
+    pass(chunk)
+    if (!cut) finish()
+    return res
+  }
+}
+
+/** `bytes` of body in pieces, with no length given, so a client cannot know the size before reading. */
+function bigBody(res, path, bytes) {
+  const image = /^\/images\//.test(path)
+  res.writeHead(200, { ...CORS, 'Content-Type': image ? 'image/png' : JSON_TYPE })
+  let left = bytes
+  const more = () => {
+    while (left > 0) {
+      const size = Math.min(BIG_BODY_CHUNK, left)
+      left -= size
+      if (!res.write(Buffer.alloc(size, image ? 0 : 0x20))) return res.once('drain', more)
+    }
+    res.end()
+  }
+  res.on('close', () => (left = 0))
+  more()
+}
 
 function send(res, status, type, body) {
   res.writeHead(status, { ...CORS, 'Content-Type': type })
@@ -70,6 +128,10 @@ function decoded(text) {
 
 function matches(path, match) {
   return match === undefined || path.includes(match) || decoded(path).includes(match)
+}
+
+function madeUpUuid(n) {
+  return `99999999-0000-4000-8000-${String(n).padStart(12, '0')}`
 }
 
 function stringHash(text) {
@@ -228,6 +290,9 @@ function createDirectory(extraStations = []) {
         mode: body.mode,
         status: Number.isInteger(body.status) ? body.status : 500,
         delayMs: Number.isFinite(body.delayMs) ? body.delayMs : 1000,
+        bytes: Number.isInteger(body.bytes) && body.bytes >= 0 ? body.bytes : undefined,
+        count: Number.isInteger(body.count) && body.count >= 0 ? body.count : 8000,
+        stations: Array.isArray(body.stations) ? body.stations : [],
         times: Number.isInteger(body.times) ? body.times : Infinity,
       })
       return sendJson(res, 200, { ok: true })
@@ -261,6 +326,33 @@ function createDirectory(extraStations = []) {
         sendJson(res, 200, [{ ...sample, votes: String(sample.votes) }])
         return true
       case 'hang':
+        return true
+      case 'end-after':
+      case 'stall-after':
+        cutAfter(res, rule.bytes ?? 16 * 1024, { end: rule.mode === 'end-after' })
+        return false
+      case 'big-body':
+        bigBody(res, path, rule.bytes ?? 20 * 1024 * 1024)
+        return true
+      case 'many':
+        sendJson(
+          res,
+          200,
+          Array.from({ length: rule.count }, (_, i) => ({
+            ...withBase(stations[i % stations.length], base),
+            stationuuid: madeUpUuid(i),
+            name: `Many ${i + 1}`,
+          })),
+        )
+        return true
+      case 'stations':
+        sendJson(
+          res,
+          200,
+          rule.stations.map((fields, i) =>
+            withBase({ ...stations[0], stationuuid: madeUpUuid(i), ...fields }, base),
+          ),
+        )
         return true
       case 'delay':
         await new Promise((done) => setTimeout(done, rule.delayMs))

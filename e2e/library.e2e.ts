@@ -101,3 +101,19 @@ test('a window that hands the app over falls silent', async ({ page, context }) 
   await expect(page.getByText('Radio is open in another window')).toBeVisible()
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused')
 })
+
+test('a window waiting for the library takes it over by itself when the holding window closes', async ({
+  context,
+  page,
+}) => {
+  await openApp(page)
+  const second = await context.newPage()
+  await second.goto('/')
+  await expect(second.getByRole('heading', { name: 'Radio is open in another window' })).toBeVisible()
+  await page.close()
+  await expect(second.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
+  await openPlaylists(second)
+  await expect(playlistNames(second)).toHaveText(['Favourites'])
+  await createPlaylist(second, 'After hand-over')
+  await expect(playlistNames(second)).toHaveText(['Favourites', 'After hand-over'])
+})

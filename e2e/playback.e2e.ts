@@ -86,11 +86,10 @@ test.describe('radio playback', () => {
     await expect(miniPlayer(page)).toContainText('Deep House Berlin')
     await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
     await expectSounding(page)
-    // The first ready event announces the station; the play state follows only on later ones, and
-    // until then the browser takes it from the sounding element.
+    // The station is announced when chosen, its picture follows, and each ready event sends the play state.
     await expect
       .poll(() => probe(page).session())
-      .toMatchObject({ title: 'Deep House Berlin', artist: 'house, deep house', artwork: ['blob:'] })
+      .toMatchObject({ title: 'Deep House Berlin', artist: 'house, deep house', artwork: ['data:'] })
     expect(['none', 'playing']).toContain((await probe(page).session()).playbackState)
     for (const tab of ['Home', 'Categories', 'Playlist', 'Radio']) {
       await page.getByRole('button', { name: tab, exact: true }).click()
@@ -131,7 +130,7 @@ test.describe('radio playback', () => {
     await expectSounding(page)
   })
 
-  test('a stream the server keeps closing is reconnected and plays on; one that stays away fails', async ({
+  test('a stream the server closes is reconnected and plays on; one that keeps closing fails', async ({
     page,
   }) => {
     await installProbe(page)
@@ -141,13 +140,13 @@ test.describe('radio playback', () => {
     await searchAndPlay(page, 'Dropout FM')
     await expectSounding(page)
     // The directory ends each answer after 4 s.
-    await expect.poll(() => requestCount(stream), { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 3)
+    await expect.poll(() => requestCount(stream), { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 2)
     await expectSounding(page)
     await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
-    await expect(page.getByText('Station not found')).toHaveCount(0)
 
-    await directory.fail({ match: 'dropout-fm.mp3', mode: 'status', status: 404, times: 3 })
-    await expect(page.getByText('Station not found')).toBeVisible({ timeout: 20_000 })
+    // Three reconnections within a minute are all it gets.
+    await expect(page.getByText('Station not found')).toBeVisible({ timeout: 30_000 })
+    expect((await requestCount(stream)) - before).toBe(4)
     const elements = await probe(page).elements()
     await page.waitForTimeout(3000)
     expect(await probe(page).elements()).toBe(elements)

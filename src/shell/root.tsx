@@ -31,7 +31,7 @@ function FailedScreen() {
       <Typography component="h1" variant="h6">
         Radio stopped working
       </Typography>
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         Something went wrong. Your library is kept.
       </Typography>
       <Button variant="contained" onClick={() => window.location.reload()}>

@@ -143,6 +143,7 @@ describe('RadioBloc', () => {
     expect(player.urls).toHaveLength(1)
     expect(hostCalls).toEqual([
       ['notifyStationChange', ['Radio jazz', 'jazz, blues', new Uint8Array()]],
+      ['notifyPlayState', [true]],
       ['notifyPlayState', [false]],
       ['notifyPlayState', [true]],
     ])
@@ -163,7 +164,10 @@ describe('RadioBloc', () => {
     expect(states.slice(2)).toEqual(['LoadingState', 'Playing(true, second)'])
     expect(bloc.state).toEqual(new PlayingState(true, second))
     expect(clicks).toEqual(['first', 'second'])
-    expect(hostCalls).toEqual([['notifyStationChange', ['Radio second', 'jazz, blues', new Uint8Array()]]])
+    expect(hostCalls).toEqual([
+      ['notifyStationChange', ['Radio second', 'jazz, blues', new Uint8Array()]],
+      ['notifyPlayState', [true]],
+    ])
   })
 
   it('shows ErrorState for a stream that cannot be loaded; tapping it again only toggles', async () => {
@@ -183,6 +187,34 @@ describe('RadioBloc', () => {
     bloc.play(station('other'))
     expect(player.urls).toHaveLength(2)
     expect(bloc.state).toBeInstanceOf(LoadingState)
+  })
+
+  it('names a station in the notification as soon as it is chosen, even one whose stream is refused', async () => {
+    const { bloc, player } = setup()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    bloc.play(station('first'))
+    player.loaded()
+    bloc.play(station('refused'))
+    await flush()
+    expect(hostCalls.at(-1)).toEqual([
+      'notifyStationChange',
+      ['Radio refused', 'jazz, blues', new Uint8Array()],
+    ])
+    player.failed()
+    await flush()
+    expect(bloc.state).toBeInstanceOf(ErrorState)
+    expect(hostCalls.filter(([method]) => method === 'notifyStationChange')).toHaveLength(2)
+  })
+
+  it('shows the busy state, not a playing station, while a stream reconnects', () => {
+    const { bloc, player, states } = setup()
+    bloc.play(station('flapping'))
+    player.loaded()
+    player.processing = 'buffering'
+    player.play()
+    expect(bloc.state).toBeInstanceOf(LoadingState)
+    player.loaded()
+    expect(states.slice(-3)).toEqual(['Playing(true, flapping)', 'LoadingState', 'Playing(true, flapping)'])
   })
 
   it('shows ErrorState when a playing stream drops for good', () => {

@@ -16,7 +16,6 @@ import { logFailure } from '../../platform/diagnostics/log'
 /** The one owner of the audio player: every start, pause and station change goes through `play`. */
 export class RadioBloc extends Bloc<RadioState> {
   station: Station
-  private stationAnnounced = false
 
   constructor(
     private readonly radioRepository: Pick<RadioRepository, 'click'>,
@@ -34,6 +33,10 @@ export class RadioBloc extends Bloc<RadioState> {
       this.player.stop()
       void this._setUrl(station.url_resolved || station.url)
       this.station = station
+      // The notification names the chosen station at once, whether or not its stream ever plays.
+      NotificationHelper.notifyStationChange(station).catch((error: unknown) =>
+        logFailure('Updating the media notification failed', error),
+      )
       this.radioRepository
         .click(station.stationuuid)
         .catch((error: unknown) => logFailure('Reporting the click to the directory failed', error))
@@ -61,16 +64,14 @@ export class RadioBloc extends Bloc<RadioState> {
 
   private audioEvents(): void {
     this.player.onPlayerState(({ playing, processingState }) => {
-      if (processingState === 'loading') {
+      // A reconnecting stream is silent: it shows as loading, never as a station that plays.
+      if (processingState === 'loading' || processingState === 'buffering') {
         this.emit(new LoadingState())
-        this.stationAnnounced = false
       } else if (processingState === 'ready') {
         this.emit(new PlayingState(playing, this.station))
-        const call = this.stationAnnounced
-          ? NotificationHelper.notifyPlayState(playing)
-          : NotificationHelper.notifyStationChange(this.station)
-        call.catch((error: unknown) => logFailure('Updating the media notification failed', error))
-        this.stationAnnounced = true
+        NotificationHelper.notifyPlayState(playing).catch((error: unknown) =>
+          logFailure('Updating the media notification failed', error),
+        )
       }
     })
     this.player.onVolume((volume) => this.emit(new VolumeState(volume)))

@@ -5,7 +5,7 @@ import { directoryControl } from '../../../dev/directory_control.mjs'
 import { startDirectory } from '../../../dev/directory_server.mjs'
 import { initBoxStore, type Box } from '../../platform/storage/box_store'
 import { CacheHelper, CacheOptions } from './cache_helper'
-import { HttpCached, _decodeBody } from './http_cached_helper'
+import { HttpCached, HttpResponse, MAX_ANSWER_BYTES, _decodeBody, reasonPhraseOf } from './http_cached_helper'
 
 const T = Date.UTC(2026, 0, 1)
 let directory: { url: string; close: () => Promise<void> }
@@ -45,6 +45,15 @@ async function storedEntry(url: string, statuscode: number) {
   throw new Error(`No ${statuscode} answer was stored for ${url}`)
 }
 
+let markers = 0
+
+/** Entries are written in the order the answers came: once a later good one is in, an earlier one would be. */
+async function earlierStoresDone() {
+  const url = `${directory.url}/json/stations/search?tag=jazz&case=marker-${++markers}`
+  await client.get(url)
+  await storedEntry(url, 200)
+}
+
 describe('HttpCached.get', () => {
   it('answers a repeated GET from the cache: one request, same body, status and headers, no reason phrase', async () => {
     const url = `${directory.url}/json/stations/search?tag=jazz&case=repeat`
@@ -68,29 +77,51 @@ describe('HttpCached.get', () => {
     expect(answer.headers['content-type']).toBe('application/json')
   })
 
-  it('with cached: false always asks the network and replaces the entry', async () => {
+  it('with cached: false always asks the network; a failed fresh answer leaves the good entry', async () => {
     const url = `${directory.url}/json/stations/search?tag=rock&case=fresh`
-    await client.get(url)
+    const good = await client.get(url)
     await storedEntry(url, 200)
     await local().fail({ match: 'case=fresh', mode: 'status', status: 503, times: 1 })
     const fresh = await client.get(url, { cached: false })
     expect(fresh.statusCode).toBe(503)
-    await storedEntry(url, 503)
+    await earlierStoresDone()
+    expect(await requestsFor('case=fresh')).toHaveLength(2)
+    expect((await client.get(url)).body).toBe(good.body)
     expect(await requestsFor('case=fresh')).toHaveLength(2)
   })
 
-  it('gives a cached 500 answer back for 300 s, then asks the network again', async () => {
-    const url = `${directory.url}/json/stations/search?tag=pop&case=error`
-    await local().fail({ match: 'case=error', mode: 'status', status: 500, times: 1 })
-    at(T)
-    expect((await client.get(url)).statusCode).toBe(500)
-    await storedEntry(url, 500)
-    at(T + 299_999)
-    expect((await client.get(url)).statusCode).toBe(500)
-    expect(await requestsFor('case=error')).toHaveLength(1)
-    at(T + 300_000)
-    expect((await client.get(url)).statusCode).toBe(200)
-    expect(await requestsFor('case=error')).toHaveLength(2)
+  it.each([
+    ['a 500', { mode: 'status', status: 500 }],
+    ['a 503', { mode: 'status', status: 503 }],
+    ['a 404', { mode: 'status', status: 404 }],
+    ['a 200 whose body is not JSON', { mode: 'not-json' }],
+  ])(
+    'never keeps %s answer: the next request asks again and its good answer is kept',
+    async (_, rule: { mode: string; status?: number }) => {
+      const match = `case=failed-${rule.mode}-${rule.status ?? ''}`
+      const url = `${directory.url}/json/stations/search?tag=pop&${match}`
+      await local().fail({ match, ...rule, times: 1 })
+      await client.get(url)
+      await earlierStoresDone()
+      const good = await client.get(url)
+      expect(good.statusCode).toBe(200)
+      expect(await requestsFor(match)).toHaveLength(2)
+      await storedEntry(url, 200)
+      expect((await client.get(url)).body).toBe(good.body)
+      expect(await requestsFor(match)).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    ['with no length, sent in pieces', { mode: 'big-body', bytes: 6 * 1024 * 1024 }],
+    ['of 8,000 stations', { mode: 'many', count: 8000 }],
+  ])('refuses an answer beyond 4 MB %s as a failed request, and keeps nothing', async (_, rule) => {
+    const match = `case=big-${rule.mode}`
+    const url = `${directory.url}/json/stations/search?tag=pop&${match}`
+    await local().fail({ match, ...rule, times: 1 })
+    await expect(client.get(url)).rejects.toThrow(`larger than ${MAX_ANSWER_BYTES} bytes`)
+    await earlierStoresDone()
+    expect(await box.get(url)).toBeUndefined()
   })
 
   it('keeps URLs that differ only in the case of a value apart', async () => {
@@ -107,6 +138,18 @@ describe('HttpCached.get', () => {
       `${directory.url}/json/stations/search?name=${encodeURIComponent('Радио')}`,
     )
     expect(JSON.parse(russian.body).map((s: { name: string }) => s.name)).toContain('Радио Маяк')
+  })
+})
+
+describe('reasonPhraseOf', () => {
+  it.each([
+    [new HttpResponse('', 500, {}, 'Server Broke'), 'Server Broke'],
+    // HTTP/2 answers and answers rebuilt from the cache carry no phrase of their own.
+    [new HttpResponse('', 500, {}), 'Internal Server Error'],
+    [new HttpResponse('', 503, {}), 'Service Unavailable'],
+    [new HttpResponse('', 599, {}), 'Unknown Status'],
+  ])('names the status of %o %j', (answer, phrase) => {
+    expect(reasonPhraseOf(answer)).toBe(phrase)
   })
 })
 

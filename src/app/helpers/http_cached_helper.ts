@@ -1,5 +1,12 @@
 import type { CacheHelper } from './cache_helper'
 import { logFailure } from '../../platform/diagnostics/log'
+import { readBodyWithin } from '../../platform/network/bounded_body'
+
+/**
+ * No directory answer the app asks for comes near this: 20 full station objects are about 20 KB, a
+ * playlist of 1,000 stations about 1 MB. A bigger body is refused as a failed request.
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024
 
 export class HttpRequest {
   constructor(
@@ -29,16 +36,19 @@ export class HttpCached {
     const entry = await this.cacheHelper.getCache(key)
     if (Object.keys(entry).length > 0 && cached) return _ResponseExtensions.fromMap(entry.object)
     const answer = await this.send(new HttpRequest('GET', key))
-    this.cacheHelper
-      .addCache(key, _ResponseExtensions.toMap(answer))
-      .catch((error: unknown) => logFailure('Storing an answer in the response cache failed', error))
+    // A failed answer is kept nowhere, so the next request asks again.
+    if (_isGoodAnswer(answer)) {
+      this.cacheHelper
+        .addCache(key, _ResponseExtensions.toMap(answer))
+        .catch((error: unknown) => logFailure('Storing an answer in the response cache failed', error))
+    }
     return answer
   }
 
   /** Straight to the network, never cached. */
   async send(request: HttpRequest): Promise<HttpResponse> {
     const answer = await fetch(request.url, { method: request.method, body: request.body || undefined })
-    const bytes = new Uint8Array(await answer.arrayBuffer())
+    const bytes = await readBodyWithin(answer, MAX_ANSWER_BYTES)
     const headers = Object.fromEntries(answer.headers)
     return new HttpResponse(
       _decodeBody(bytes, headers['content-type']),
@@ -46,6 +56,17 @@ export class HttpCached {
       headers,
       answer.statusText || null,
     )
+  }
+}
+
+/** Status 200 with a body that decodes as JSON: the only answers worth keeping. */
+export function _isGoodAnswer(answer: HttpResponse): boolean {
+  if (answer.statusCode !== 200) return false
+  try {
+    JSON.parse(answer.body)
+    return true
+  } catch {
+    return false
   }
 }
 

@@ -1,10 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { directoryControl } from '../../../dev/directory_control.mjs'
+import { startDirectory } from '../../../dev/directory_server.mjs'
 import { MethodChannel } from '../../platform/notification/host_channel'
 import { Station } from '../models/station'
-import { NotificationHelper } from './notification_helper'
+import { ARTWORK_TIME_LIMIT_MS, NotificationHelper } from './notification_helper'
 
 const host = new MethodChannel('com.brisa_wave/not')
+const LOGO = new Uint8Array(readFileSync('dev/media/images/logo-1.png'))
+let directory: { url: string; close: () => Promise<void> }
 let calls: [string, unknown][]
+
+beforeAll(async () => {
+  directory = await startDirectory({ port: 0 })
+})
+
+afterAll(async () => {
+  await directory.close()
+})
 
 beforeEach(() => {
   calls = []
@@ -14,36 +28,68 @@ beforeEach(() => {
 
 afterEach(() => {
   host.setMethodCallHandler(null)
-  vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
 
-const withFavicon = (favicon: string) =>
-  new Station('id', 'Jazz FM', 'http://radio.test/a', '', 'jazz,blues,soul', favicon, 'english')
+const local = () => directoryControl(directory.url)
+const withFavicon = (favicon: string, name = 'Jazz FM') =>
+  new Station('id', name, 'http://radio.test/a', '', 'jazz,blues,soul', favicon, 'english')
+const announced = (name: string, image: Uint8Array) => ['notifyStationChange', [name, 'jazz, blues', image]]
+const NO_IMAGE = new Uint8Array()
 
-describe('NotificationHelper', () => {
+describe('NotificationHelper.notifyStationChange', () => {
+  it('names the station at once, then adds its picture', async () => {
+    await NotificationHelper.notifyStationChange(withFavicon(`${directory.url}/images/logo-1.png`))
+    expect(calls).toEqual([announced('Jazz FM', NO_IMAGE), announced('Jazz FM', LOGO)])
+  })
+
   it('sends the whole response body as the image, whatever its status', async () => {
-    const fetch = vi.fn(async () => new Response('<h1>Not Found</h1>', { status: 404 }))
-    vi.stubGlobal('fetch', fetch)
-    await NotificationHelper.notifyStationChange(withFavicon('https://radio.test/logo.png'))
-    expect(fetch).toHaveBeenCalledWith('https://radio.test/logo.png')
+    await NotificationHelper.notifyStationChange(withFavicon(`${directory.url}/images/none.png`))
     expect(calls).toEqual([
-      ['notifyStationChange', ['Jazz FM', 'jazz, blues', new TextEncoder().encode('<h1>Not Found</h1>')]],
+      announced('Jazz FM', NO_IMAGE),
+      announced('Jazz FM', new TextEncoder().encode('Not Found')),
     ])
   })
 
   it.each([
-    ['an empty favicon', '', false],
-    ['a favicon that is not a web address', 'javascript:alert(1)', false],
-    ['a favicon whose request fails (network, cross-origin refusal)', 'https://elsewhere.test/x.png', true],
-  ])('still announces a station with %s, with an empty image', async (_case, favicon, fetched) => {
-    const fetch = vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))
-    vi.stubGlobal('fetch', fetch)
+    ['an empty favicon', ''],
+    ['a favicon that is not a web address', 'javascript:alert(1)'],
+    ['a favicon whose server refuses the connection', 'http://127.0.0.1:1/logo.png'],
+    ['a 20 MB "image"', 'big-body'],
+  ])('announces a station with %s without a picture', async (_case, favicon) => {
+    if (favicon === 'big-body') {
+      await local().fail({ match: '/images/logo-2.png', mode: 'big-body', times: 1 })
+      favicon = `${directory.url}/images/logo-2.png`
+    }
     await NotificationHelper.notifyStationChange(withFavicon(favicon))
-    expect(fetch).toHaveBeenCalledTimes(fetched ? 1 : 0)
-    expect(calls).toEqual([['notifyStationChange', ['Jazz FM', 'jazz, blues', new Uint8Array()]]])
+    expect(calls).toEqual([announced('Jazz FM', NO_IMAGE)])
   })
 
+  it(
+    'announces a station whose image never answers at once, and gives the image up in time',
+    async () => {
+      await local().fail({ match: '/images/logo-3.png', mode: 'hang', times: 1 })
+      const done = NotificationHelper.notifyStationChange(withFavicon(`${directory.url}/images/logo-3.png`))
+      await vi.waitFor(() => expect(calls).toEqual([announced('Jazz FM', NO_IMAGE)]))
+      await done
+      expect(calls).toEqual([announced('Jazz FM', NO_IMAGE)])
+    },
+    ARTWORK_TIME_LIMIT_MS + 5_000,
+  )
+
+  it('never puts a late picture on a newer station', async () => {
+    await local().fail({ match: '/images/logo-4.png', mode: 'delay', delayMs: 300, times: 1 })
+    const first = NotificationHelper.notifyStationChange(
+      withFavicon(`${directory.url}/images/logo-4.png`, 'Slow FM'),
+    )
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
+    await NotificationHelper.notifyStationChange(withFavicon('', 'Next FM'))
+    await first
+    expect(calls).toEqual([announced('Slow FM', NO_IMAGE), announced('Next FM', NO_IMAGE)])
+  })
+})
+
+describe('NotificationHelper.notifyPlayState', () => {
   it('sends the play state, and fails when no host answers', async () => {
     await NotificationHelper.notifyPlayState(false)
     expect(calls).toEqual([['notifyPlayState', [false]]])

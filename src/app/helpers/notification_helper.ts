@@ -1,6 +1,7 @@
 import { EventChannel, MethodChannel } from '../../platform/notification/host_channel'
 import { webAddress } from '../../platform/network/web_address'
 import { insecureAddressNote, secureAddress } from '../../platform/network/secure_address'
+import { readBodyWithin } from '../../platform/network/bounded_body'
 import type { Station } from '../models/station'
 import { logFailure } from '../../platform/diagnostics/log'
 
@@ -9,14 +10,28 @@ const channel = new MethodChannel('com.brisa_wave/not')
 /** The host notification's play/pause presses; every event asks to toggle. */
 export const playerActions = new EventChannel('playerActions')
 
-/** The whole response body for the station's image, whatever its status; empty when it cannot be had. */
-async function stationImage(favicon: string): Promise<Uint8Array> {
+/** The artwork is added when it has arrived within this time; the notification never waits for it. */
+export const ARTWORK_TIME_LIMIT_MS = 5_000
+/**
+ * A bigger "image" is left out rather than downloaded whole. The notification shows at most about
+ * 512×512 pixels, which fits well within this as PNG or JPEG.
+ */
+export const ARTWORK_SIZE_LIMIT_BYTES = 1024 * 1024
+
+/** Counts the announcements, so that a late picture never lands on a newer station. */
+let announcements = 0
+
+/** The whole response body for the station's image, whatever its status; empty when it cannot be had in time. */
+async function fetchArtwork(favicon: string): Promise<Uint8Array> {
   if (!webAddress(favicon)) return new Uint8Array()
   try {
-    const response = await fetch(secureAddress(favicon))
-    return new Uint8Array(await response.arrayBuffer())
+    const response = await fetch(secureAddress(favicon), {
+      signal: AbortSignal.timeout(ARTWORK_TIME_LIMIT_MS),
+    })
+    return await readBodyWithin(response, ARTWORK_SIZE_LIMIT_BYTES)
   } catch (error) {
-    // A station without a readable image (network failure, cross-origin refusal) is still announced.
+    // A station without a readable image (too slow, too big, network failure, cross-origin refusal)
+    // stays announced without one.
     logFailure(
       `The image of the station could not be fetched from ${favicon}${insecureAddressNote(favicon)}`,
       error,
@@ -27,9 +42,14 @@ async function stationImage(favicon: string): Promise<Uint8Array> {
 
 /** Keeps the host's media notification up to date. */
 export class NotificationHelper {
+  /** Names the station at once, then adds its picture when that arrives in time. */
   static async notifyStationChange(station: Station): Promise<void> {
-    const image = await stationImage(station.favicon)
-    await channel.invokeMethod('notifyStationChange', [station.name, station.formattedTags, image])
+    const announcement = ++announcements
+    const call = (image: Uint8Array) =>
+      channel.invokeMethod('notifyStationChange', [station.name, station.formattedTags, image])
+    await call(new Uint8Array())
+    const image = await fetchArtwork(station.favicon)
+    if (image.length > 0 && announcement === announcements) await call(image)
   }
 
   static async notifyPlayState(playing: boolean): Promise<void> {

@@ -107,18 +107,29 @@ describe('RadioRepository', () => {
     )
   })
 
-  it('fails a cached error answer, which has no reason phrase, with the standard phrase', async () => {
-    await local().fail({ match: 'tag=cached-error', mode: 'status', status: 500, times: 1 })
-    await expect(repository.fetchByTag('cached-error')).rejects.toThrow(
+  it('keeps no failed tag search: the same search right after asks again and succeeds', async () => {
+    await local().fail({ match: 'tag=once-failed', mode: 'status', status: 500, times: 1 })
+    await expect(repository.fetchByTag('once-failed')).rejects.toThrow(
       'Algo deu errado: 500 - Internal Server Error',
     )
-    await vi.waitFor(async () =>
-      expect(await box.get(`${directory.url}${SEARCH}&tag=cached-error`)).toBeDefined(),
-    )
-    await expect(repository.fetchByTag('cached-error')).rejects.toThrow(
-      new Error('Algo deu errado: 500 - Internal Server Error'),
-    )
-    expect(await requestsFor('tag=cached-error')).toHaveLength(1)
+    // Entries are written in the order the answers came: once a later one is in, this one would be.
+    await repository.fetchByTag('marker')
+    await vi.waitFor(async () => expect(await box.get(`${directory.url}${SEARCH}&tag=marker`)).toBeDefined())
+    await expect(repository.fetchByTag('once-failed')).resolves.toEqual([])
+    expect(await requestsFor('tag=once-failed')).toHaveLength(2)
+  })
+
+  it('draws at most the 20 stations a search asks for, and as many as the ids asked for', async () => {
+    await local().fail({ match: 'name=many-stations', mode: 'many', count: 500, times: 1 })
+    const found = await repository.searchStations('many-stations')
+    expect(names(found)).toEqual(Array.from({ length: 20 }, (_, i) => `Many ${i + 1}`))
+    await local().fail({ match: `uuids=${OE1},${MAYAK}`, mode: 'many', count: 500, times: 1 })
+    expect(await repository.fetchByIds([OE1, MAYAK])).toHaveLength(2)
+  })
+
+  it('fails a search whose answer is beyond the size limit', async () => {
+    await local().fail({ match: 'tag=huge-answer', mode: 'many', count: 8000, times: 1 })
+    await expect(repository.fetchByTag('huge-answer')).rejects.toThrow(/larger than/)
   })
 
   it.each([

@@ -3,7 +3,8 @@ import { CacheHelper, CacheOptions } from '../helpers/cache_helper'
 import { HttpCached, HttpRequest, reasonPhraseOf } from '../helpers/http_cached_helper'
 import { Station } from '../models/station'
 
-const SEARCH = '/json/stations/search?limit=20&hidebroken=true'
+const SEARCH_LIMIT = 20
+const SEARCH = `/json/stations/search?limit=${SEARCH_LIMIT}&hidebroken=true`
 
 /**
  * The client of the station directory. Identifiers come from outside (directory answers, the library),
@@ -15,11 +16,11 @@ export class RadioRepository {
 
   /** Always asks the directory; the fresh answer replaces any cached one. */
   searchStations(text: string): Promise<Station[]> {
-    return this._read(`${directoryUrl}${SEARCH}&name=${encodeURIComponent(text)}`, false)
+    return this._read(`${directoryUrl}${SEARCH}&name=${encodeURIComponent(text)}`, false, SEARCH_LIMIT)
   }
 
   fetchByTag(tag: string): Promise<Station[]> {
-    return this._read(`${directoryUrl}${SEARCH}&tag=${encodeURIComponent(tag)}`, true)
+    return this._read(`${directoryUrl}${SEARCH}&tag=${encodeURIComponent(tag)}`, true, SEARCH_LIMIT)
   }
 
   async fetchByIds(ids: readonly string[]): Promise<Station[]> {
@@ -27,6 +28,7 @@ export class RadioRepository {
     return this._read(
       `${directoryUrl}/json/stations/byuuid?uuids=${ids.map((id) => encodeURIComponent(id)).join(',')}`,
       true,
+      ids.length,
     )
   }
 
@@ -53,14 +55,15 @@ export class RadioRepository {
     })
   }
 
-  private async _read(url: string, cached: boolean): Promise<Station[]> {
+  /** At most `asked` stations: a directory that sends more than it was asked for is cut to that. */
+  private async _read(url: string, cached: boolean, asked: number): Promise<Station[]> {
     const answer = await this.client.get(url, { cached })
     if (answer.statusCode !== 200) {
       throw new Error(`Algo deu errado: ${answer.statusCode} - ${reasonPhraseOf(answer)}`)
     }
     const list: unknown = JSON.parse(answer.body)
     if (!Array.isArray(list)) throw new TypeError('The directory answer is not a list of stations')
-    return this.convertMapList(list).map((map) => Station.fromJson(map))
+    return this.convertMapList(list.slice(0, asked)).map((map) => Station.fromJson(map))
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HtmlAudioPlayer, type PlayerState } from './audio_player'
+import { HtmlAudioPlayer, LOAD_LIMIT_MS, type PlayerState } from './audio_player'
 import type { HlsAttach } from './hls_attach'
 
 /** The part of a media element the player uses; the test fires its events. */
@@ -167,15 +167,36 @@ describe('HtmlAudioPlayer', () => {
     expect(t.states.slice(-3)).toEqual(['false ready', 'true ready', 'false ready'])
   })
 
-  it('marks a file that plays to its end as completed, without reconnecting', async () => {
-    const t = setup()
-    const loaded = t.player.setUrl(STREAM)
-    t.last().duration = 8
-    t.last().fire('canplay')
-    await loaded
-    t.last().fire('ended')
-    expect(t.states.at(-1)).toBe('false completed')
-    expect(t.elements).toHaveLength(1)
+  describe('a load that never answers', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('fails once the time limit has passed, and goes back to idle', async () => {
+      const t = setup()
+      const loaded = t.player.setUrl(STREAM)
+      t.player.play()
+      const outcome = expect(loaded).rejects.toThrow(`no answer within ${LOAD_LIMIT_MS / 1000} s`)
+      vi.advanceTimersByTime(LOAD_LIMIT_MS)
+      await outcome
+      expect(t.states.at(-1)).toBe('true idle')
+      expect(t.last().src).toBe('')
+    })
+
+    it('is not cut short when it answers in time, nor by the limit of a replaced load', async () => {
+      const t = setup()
+      void t.player.setUrl('http://radio.test/old.mp3')
+      vi.advanceTimersByTime(LOAD_LIMIT_MS - 1)
+      const loaded = t.player.setUrl(STREAM)
+      vi.advanceTimersByTime(LOAD_LIMIT_MS - 1)
+      t.last().fire('canplay')
+      await expect(loaded).resolves.toBeUndefined()
+      vi.advanceTimersByTime(60_000)
+      expect(t.states.at(-1)).toBe('false ready')
+    })
   })
 
   describe('when a live stream drops', () => {
@@ -233,6 +254,57 @@ describe('HtmlAudioPlayer', () => {
       expect(t.errors[0].message).toContain('could not be resumed')
       vi.advanceTimersByTime(60_000)
       expect(t.elements).toHaveLength(4)
+    })
+
+    it('treats a stream that ends like a drop, even one the element took for a short file', async () => {
+      const t = setup()
+      const loaded = t.player.setUrl(STREAM)
+      t.player.play()
+      // 16 KB and then the end: the element sees a finished 2-second file.
+      t.last().duration = 2
+      t.last().fire('canplay')
+      await loaded
+      t.last().fire('playing')
+      t.last().fire('ended')
+      expect(t.states.at(-1)).toBe('true buffering')
+      vi.advanceTimersByTime(500)
+      expect(t.elements).toHaveLength(2)
+      expect(t.last().src).toBe(STREAM)
+    })
+
+    it('gives up on a stream that keeps dropping soon after each reconnection', async () => {
+      const t = setup()
+      await playing(t)
+      // Each reconnection plays for a few seconds, then the stream ends again.
+      for (const delay of [500, 1000, 2000]) {
+        vi.advanceTimersByTime(4_000)
+        t.last().fire('ended')
+        expect(t.states.at(-1)).toBe('true buffering')
+        vi.advanceTimersByTime(delay)
+        t.last().fire('canplay')
+        t.last().fire('playing')
+        expect(t.states.at(-1)).toBe('true ready')
+      }
+      vi.advanceTimersByTime(4_000)
+      t.last().fire('ended')
+      expect(t.states.at(-1)).toBe('true idle')
+      expect(t.errors).toHaveLength(1)
+      vi.advanceTimersByTime(120_000)
+      expect(t.elements).toHaveLength(4)
+    })
+
+    it('counts reconnections over a minute: drops far apart are each brought back', async () => {
+      const t = setup()
+      await playing(t)
+      for (let drop = 0; drop < 6; drop++) {
+        vi.advanceTimersByTime(30_000)
+        t.last().fire('ended')
+        vi.advanceTimersByTime(2_000)
+        t.last().fire('canplay')
+      }
+      expect(t.elements).toHaveLength(7)
+      expect(t.states.at(-1)).toBe('true ready')
+      expect(t.errors).toEqual([])
     })
 
     it('counts a reconnection that never answers as failed, and stops trying after stop()', async () => {

@@ -3,7 +3,7 @@ import { webAddress } from '../network/web_address'
 import { insecureAddressNote } from '../network/secure_address'
 import { logFailure } from '../diagnostics/log'
 
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed'
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready'
 
 export interface PlayerState {
   readonly playing: boolean
@@ -27,16 +27,27 @@ export interface AudioPlayer {
 }
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl'
-/** Waits before each reconnection of a dropped stream; one entry per attempt. */
+/** Waits before each reconnection of a dropped stream; one entry per attempt within the window. */
 const RECONNECT_DELAYS_MS = [500, 1000, 2000]
+/**
+ * Reconnections are counted over this window, not since the last success, so a stream that plays
+ * a few seconds and drops again and again gives up instead of flapping forever.
+ */
+const RECONNECT_WINDOW_MS = 60_000
 /** A stream that sends nothing for this long while it should play counts as dropped. */
 const STALL_LIMIT_MS = 10_000
+/**
+ * A load that has not become playable by then fails. A live stream that answers at all sends its
+ * first audio within a few seconds even over a slow phone network (name lookup, TLS, then one
+ * playlist and one segment for HLS); 15 s covers that with room to spare, and is about as long as
+ * someone watches a spinner before deciding the station is dead.
+ */
+export const LOAD_LIMIT_MS = 15_000
 
 interface Load {
   readonly url: string
   readonly element: HTMLMediaElement
   readonly listeners: AbortController
-  live: boolean
   detachHls?: () => void
 }
 
@@ -55,7 +66,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private readonly volume = 1.0
   private current: Load | null = null
   private pending: { resolve(): void; reject(error: Error): void } | null = null
-  private reconnects = 0
+  /** When each recent reconnection began, oldest first. */
+  private reconnects: number[] = []
   private timer: ReturnType<typeof setTimeout> | undefined
   private lastReported: PlayerState = { playing: false, processingState: 'idle' }
   private readonly stateListeners = new Set<(state: PlayerState) => void>()
@@ -76,12 +88,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.report()
       return Promise.reject(new Error(`The stream address "${url}" is not an http or https address`))
     }
-    this.reconnects = 0
+    this.reconnects = []
     this.processing = 'loading'
     this.report()
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject }
       this.open(url)
+      this.timer = setTimeout(() => this.failed(`no answer within ${LOAD_LIMIT_MS / 1000} s`), LOAD_LIMIT_MS)
     })
   }
 
@@ -123,17 +136,17 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private open(url: string): void {
     const element = this.createElement()
     element.volume = this.volume
-    const load: Load = { url, element, listeners: new AbortController(), live: false }
+    const load: Load = { url, element, listeners: new AbortController() }
     this.current = load
     const on = (type: string, handler: () => void) =>
       element.addEventListener(type, () => this.current === load && handler(), {
         signal: load.listeners.signal,
       })
-    on('loadedmetadata', () => this.loaded(load))
-    on('canplay', () => this.loaded(load))
+    on('loadedmetadata', () => this.loaded())
+    on('canplay', () => this.loaded())
     on('playing', () => this.resumed())
     on('waiting', () => this.waiting())
-    on('ended', () => this.ended(load))
+    on('ended', () => this.ended())
     // The system may pause or resume the stream itself (a call, another app's sound, unplugged
     // headphones), and the playing flag follows. Events of our own calls arrive after the flag has
     // changed, or find the element changed back; the end of a live stream, which pauses the element
@@ -177,11 +190,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.report()
   }
 
-  private loaded(load: Load): void {
+  private loaded(): void {
     if (this.processing !== 'loading' && this.processing !== 'buffering') return
-    load.live = !Number.isFinite(load.element.duration)
     this.clearTimer()
-    this.reconnects = 0
     const pending = this.pending
     this.pending = null
     this.processing = 'ready'
@@ -203,13 +214,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.timer = setTimeout(() => this.dropped(`no data for ${STALL_LIMIT_MS / 1000} s`), STALL_LIMIT_MS)
   }
 
-  private ended(load: Load): void {
-    if (load.live) {
-      this.dropped('the server closed the stream')
-    } else {
-      this.processing = 'completed'
-      this.report()
-    }
+  // A radio station never ends on purpose: a stream that ends, even one the element took for a
+  // short file with a length, was cut off.
+  private ended(): void {
+    this.dropped('the server closed the stream')
   }
 
   private failed(reason: string): void {
@@ -220,6 +228,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     }
     const note = this.current ? insecureAddressNote(this.current.url) : ''
     this.pending = null
+    this.clearTimer()
     this.teardown()
     this.processing = 'idle'
     this.report()
@@ -231,14 +240,17 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (!load) return
     this.clearTimer()
     this.teardown()
-    if (this.reconnects >= RECONNECT_DELAYS_MS.length) {
+    const now = Date.now()
+    this.reconnects = this.reconnects.filter((at) => now - at < RECONNECT_WINDOW_MS)
+    if (this.reconnects.length >= RECONNECT_DELAYS_MS.length) {
       this.processing = 'idle'
       this.report()
       const error = new Error(`The stream stopped and could not be resumed: ${reason}`)
       for (const listener of [...this.errorListeners]) listener(error)
       return
     }
-    const delay = RECONNECT_DELAYS_MS[this.reconnects++]
+    const delay = RECONNECT_DELAYS_MS[this.reconnects.length]
+    this.reconnects.push(now)
     this.processing = 'buffering'
     this.report()
     this.timer = setTimeout(() => {

@@ -17,7 +17,7 @@ export function PageFailureBoundary({ onBack, children }: { onBack: () => void; 
           <Typography component="h1" variant="h6">
             This page could not be shown
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             Something went wrong while opening it. Check the connection and try again.
           </Typography>
           <Button variant="contained" onClick={onBack}>

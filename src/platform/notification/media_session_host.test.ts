@@ -4,6 +4,12 @@ import { installMediaSessionHost } from './media_session_host'
 
 class FakeMediaMetadata {
   constructor(readonly init: MediaMetadataInit) {}
+  get title() {
+    return this.init.title
+  }
+  get artist() {
+    return this.init.artist
+  }
 }
 
 function fakeSession() {
@@ -22,7 +28,6 @@ beforeEach(() => {
   vi.stubGlobal('MediaMetadata', FakeMediaMetadata)
   let made = 0
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:artwork-${++made}`)
-  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
 })
 
 afterEach(() => {
@@ -32,19 +37,29 @@ afterEach(() => {
 })
 
 describe('Media Session host', () => {
-  it('shows the station with its picture, revoking the previous one; no picture without bytes', async () => {
+  it('shows the station with its picture as a data: address, never one that must be revoked', async () => {
     const { session } = fakeSession()
     installMediaSessionHost(session as unknown as MediaSession)
-    await channel.invokeMethod('notifyStationChange', ['Jazz FM', 'jazz, blues', new Uint8Array([1, 2])])
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2])
+    await channel.invokeMethod('notifyStationChange', ['Jazz FM', 'jazz, blues', png])
     expect(session.metadata?.init).toEqual({
       title: 'Jazz FM',
       artist: 'jazz, blues',
-      artwork: [{ src: 'blob:artwork-1' }],
+      artwork: [{ src: `data:image/png;base64,${btoa(String.fromCharCode(...png))}` }],
     })
-    await channel.invokeMethod('notifyStationChange', ['Rock FM', 'rock', new Uint8Array()])
-    expect(session.metadata?.init).toEqual({ title: 'Rock FM', artist: 'rock', artwork: [] })
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:artwork-1')
+    await channel.invokeMethod('notifyStationChange', ['Rock FM', 'rock', new Uint8Array([1, 2])])
+    expect(session.metadata?.init).toEqual({
+      title: 'Rock FM',
+      artist: 'rock',
+      artwork: [{ src: 'data:application/octet-stream;base64,AQI=' }],
+    })
+    expect(URL.createObjectURL).not.toHaveBeenCalled()
+    await channel.invokeMethod('notifyStationChange', ['Pop FM', 'pop', new Uint8Array()])
+    expect(session.metadata?.init).toEqual({ title: 'Pop FM', artist: 'pop', artwork: [] })
     await channel.invokeMethod('notifyPlayState', [true])
+    expect(session.playbackState).toBe('playing')
+    // The picture of the same station arrives later: it keeps the play state.
+    await channel.invokeMethod('notifyStationChange', ['Pop FM', 'pop', png])
     expect(session.playbackState).toBe('playing')
     await channel.invokeMethod('notifyPlayState', [false])
     expect(session.playbackState).toBe('paused')

@@ -1,5 +1,27 @@
 import { EventChannel, MethodChannel } from './host_channel'
 
+const IMAGE_TYPES: readonly (readonly [string, readonly number[]])[] = [
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+  ['image/webp', [0x52, 0x49, 0x46, 0x46]],
+]
+
+/**
+ * The picture as a data: address. The browser fetches artwork on its own schedule, after later
+ * changes too, so an address that must be revoked (a blob: one) would be fetched after its end.
+ */
+function dataAddress(image: Uint8Array): string {
+  const type =
+    IMAGE_TYPES.find(([, magic]) => magic.every((byte, i) => image[i] === byte))?.[0] ??
+    'application/octet-stream'
+  let binary = ''
+  for (let start = 0; start < image.length; start += 0x8000) {
+    binary += String.fromCharCode(...image.subarray(start, start + 0x8000))
+  }
+  return `data:${type};base64,${btoa(binary)}`
+}
+
 /**
  * The host side of the media notification: the browser's Media Session (the system notification,
  * media keys and lock screen on Android). It answers "com.brisa_wave/not" and sends the
@@ -8,25 +30,24 @@ import { EventChannel, MethodChannel } from './host_channel'
 export function installMediaSessionHost(session: MediaSession | undefined = navigator.mediaSession): void {
   if (!session) throw new Error('This browser offers no Media Session, so there is no media notification')
   const actions = new EventChannel('playerActions').sink
-  let artworkUrl: string | null = null
   let announced = false
 
   new MethodChannel('com.brisa_wave/not').setMethodCallHandler((method, args) => {
     const list = args as readonly unknown[]
     switch (method) {
       case 'notifyStationChange': {
-        const [title, artist, image] = list as [string, string, Uint8Array<ArrayBuffer>]
-        const previous = artworkUrl
-        artworkUrl = image.length > 0 ? URL.createObjectURL(new Blob([image])) : null
+        const [title, artist, image] = list as [string, string, Uint8Array]
+        // The same station again brings its picture, which arrives after the name: the play
+        // state reported since then still holds.
+        const sameStation = session.metadata?.title === title && session.metadata.artist === artist
         session.metadata = new MediaMetadata({
           title,
           artist,
-          artwork: artworkUrl ? [{ src: artworkUrl }] : [],
+          artwork: image.length > 0 ? [{ src: dataAddress(image) }] : [],
         })
-        if (previous) URL.revokeObjectURL(previous)
         // The program sends no play state with a new station, and the last one belonged to the
         // stream before; "none" lets the browser show what the new stream is doing.
-        session.playbackState = 'none'
+        if (!sameStation) session.playbackState = 'none'
         announced = true
         return null
       }
@@ -41,7 +62,7 @@ export function installMediaSessionHost(session: MediaSession | undefined = navi
   session.setActionHandler('play', () => actions.success('play'))
   session.setActionHandler('pause', () => actions.success('pause'))
   // Every event toggles, so a stop of a paused radio must not reach the program (it would start it).
-  // A station just announced is playing: it is announced when its stream first becomes ready.
+  // A station just announced is starting: it is announced as soon as it is chosen.
   session.setActionHandler('stop', () => {
     if (announced && session.playbackState !== 'paused') actions.success('stop')
   })

@@ -3,8 +3,9 @@ import { logFailure } from '../diagnostics/log'
 
 /**
  * The library file can be open in one window of the app at a time. The window that holds the
- * Web Lock uses it; any other one shows a notice and, on request, asks the holder over a
- * BroadcastChannel to let go.
+ * Web Lock uses it; any other one shows a notice and waits in the lock's queue, so it takes over
+ * by itself when the holder goes away, and on request asks the holder over a BroadcastChannel
+ * to let go.
  */
 export type InstanceState = 'held' | 'elsewhere' | 'waiting'
 
@@ -21,6 +22,8 @@ const RELEASE = 'release'
 let state: InstanceState = 'held'
 let letGo: (() => void) | undefined
 let channel: BroadcastChannel | undefined
+/** This window's place in the lock's queue while another one holds it. */
+let queued: { readonly controller: AbortController; readonly held: Promise<void> } | undefined
 const handOvers = new Set<HandOver>()
 const listeners = new Set<() => void>()
 
@@ -46,6 +49,28 @@ function requestLock(options: LockOptions): Promise<boolean> {
   })
 }
 
+function regained(): void {
+  for (const handOver of handOvers) handOver.regain()
+  setState('held')
+}
+
+/** Joins the back of the lock's queue (leaving any earlier place in it). */
+function waitForLock(): Promise<void> {
+  queued?.controller.abort()
+  const controller = new AbortController()
+  const held = requestLock({ signal: controller.signal }).then(
+    () => {
+      if (queued?.controller === controller) queued = undefined
+      regained()
+    },
+    (error: unknown) => {
+      if (!controller.signal.aborted) logFailure('Waiting for the library failed', error)
+    },
+  )
+  queued = { controller, held }
+  return held
+}
+
 async function release(): Promise<void> {
   const done = letGo
   if (!done) return
@@ -59,6 +84,8 @@ async function release(): Promise<void> {
     }
   }
   done()
+  // Queued behind the window that asked, so it is this one's turn again when that one goes away.
+  void waitForLock()
 }
 
 /** At start-up: takes the lock if no other window holds it. */
@@ -67,20 +94,23 @@ export async function claimInstanceLock(): Promise<void> {
   if (typeof navigator.locks === 'undefined') return
   channel = new BroadcastChannel(NAME)
   channel.onmessage = (event: MessageEvent) => {
-    if (event.data === RELEASE) void release()
+    if (event.data !== RELEASE) return
+    if (state === 'held') void release()
+    // Another waiting window asked for it: it goes first, this one queues again behind it.
+    else void waitForLock()
   }
-  setState((await requestLock({ ifAvailable: true })) ? 'held' : 'elsewhere')
+  if (await requestLock({ ifAvailable: true })) return setState('held')
+  setState('elsewhere')
+  void waitForLock()
 }
 
 /** Makes the holding window let go, then takes the lock here. */
 export async function takeOverHere(): Promise<void> {
   if (state !== 'elsewhere' || !channel) return
   setState('waiting')
-  const held = requestLock({})
+  const held = queued?.held ?? waitForLock()
   channel.postMessage(RELEASE)
   await held
-  for (const handOver of handOvers) handOver.regain()
-  setState('held')
 }
 
 export function holdsInstanceLock(): boolean {

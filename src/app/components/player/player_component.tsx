@@ -10,6 +10,7 @@ import { ErrorState, LoadingState, PlayingState, VolumeState } from '../../bloc/
 import { useBloc } from '../../bloc/use_bloc'
 import type { Station } from '../../models/station'
 import { FavoriteButtonComponent } from '../favorite_button/favorite_button_component'
+import { stationTitle } from '../../helpers/outside_text'
 
 const COVER_SIZE = 48
 
@@ -71,7 +72,7 @@ export function PlayerComponent() {
       >
         {_cover(station)}
         <Typography variant="subtitle1" noWrap>
-          {station.name}
+          <bdi>{stationTitle(station)}</bdi>
         </Typography>
       </ButtonBase>
       <Box sx={{ display: 'flex', flexShrink: 0 }} onClick={(event) => event.stopPropagation()}>

@@ -6,6 +6,8 @@ import { _formatTags, type Station } from '../../models/station'
 import { useNowPlaying } from '../now_playing/now_playing'
 import { NowPlayingMark } from '../now_playing/now_playing_mark'
 import { placeholderImage } from './placeholder_image'
+import { displayText, stationTitle } from '../../helpers/outside_text'
+import { clampLines } from '../../helpers/clamp_lines'
 
 const IMAGE_SIZE = 64
 
@@ -36,31 +38,48 @@ function PlaceholderImage() {
   )
 }
 
+/**
+ * A tapped card's button lives on in the events that other buttons' touch ripples keep until they
+ * next redraw (a focus change names it as the element focus went to). Taken out of its card when
+ * the card goes, it keeps only itself alive, not the whole list it was in.
+ */
+function detachOnRemoval(button: HTMLButtonElement | null): (() => void) | undefined {
+  return button ? () => button.remove() : undefined
+}
+
 /** One station as a list row; a tap hands it to the player. */
 export function StationCardComponent({ station }: { station: Station }) {
   const radioBloc = useHolder(RadioBloc)
-  const name = station.name.trim()
+  const name = stationTitle(station)
   const nowPlaying = useNowPlaying(radioBloc, station.stationuuid)
   return (
+    // In a scrolling list a card keeps its height: the list scrolls instead of squeezing it.
     <Card
       variant="outlined"
-      sx={{ position: 'relative', ...(nowPlaying && { borderColor: 'primary.main', borderWidth: 2 }) }}
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        ...(nowPlaying && { borderColor: 'primary.main', borderWidth: 2 }),
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}>
         {station.favicon === '' ? <PlaceholderImage /> : <StationImage src={station.favicon} />}
         <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          <Typography variant="subtitle1">{name}</Typography>
-          <Typography variant="body2" color="textSecondary">
-            {_formatTags(station.tags)}
+          <Typography variant="subtitle1" sx={clampLines(2)}>
+            <bdi>{name}</bdi>
           </Typography>
-          <Typography variant="body2" color="textSecondary" sx={{ minHeight: '1lh' }}>
-            {station.language}
+          <Typography variant="body2" color="textSecondary" sx={clampLines(2)}>
+            <bdi>{displayText(_formatTags(station.tags))}</bdi>
+          </Typography>
+          <Typography variant="body2" color="textSecondary" sx={{ minHeight: '1lh', ...clampLines(1) }}>
+            <bdi>{displayText(station.language)}</bdi>
           </Typography>
         </Box>
         {nowPlaying && <NowPlayingMark nowPlaying={nowPlaying} />}
       </Box>
       {/* The whole card is the button, named by the station; the lines above are its description. */}
       <CardActionArea
+        ref={detachOnRemoval}
         aria-label={name}
         aria-current={nowPlaying ? 'true' : undefined}
         onClick={() => void radioBloc.play(station)}

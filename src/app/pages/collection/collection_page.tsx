@@ -28,6 +28,7 @@ import type { CollectionPageParams } from './collection_page_params'
 import { LoadedState } from './collection_state'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { useTransientNotice } from '../../components/transient_notice'
+import { displayText } from '../../helpers/outside_text'
 
 function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collectionsBloc: CollectionsBloc }) {
   const state = useBloc(bloc)
@@ -138,7 +139,7 @@ export function CollectionPage({ params }: { params: CollectionPageParams }) {
             component="h1"
             sx={{ flex: 1, textAlign: 'center', overflowWrap: 'anywhere' }}
           >
-            {params.name}
+            <bdi>{displayText(params.name)}</bdi>
           </Typography>
           <IconButton
             aria-label="Playlist actions"

@@ -11,6 +11,7 @@ import { CollectionPageParams } from './collection_page_params'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { LoadedState } from '../../bloc/collections_state'
 import { PlaylistNameDialog } from './playlist_name_dialog'
+import { displayText } from '../../helpers/outside_text'
 
 const PICTURE_SIZE = 64
 
@@ -39,7 +40,9 @@ function CollectionTile({ collection }: { collection: StationCollection }) {
             borderRadius: 2,
           }}
         />
-        <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>{collection.name}</Typography>
+        <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+          <bdi>{displayText(collection.name)}</bdi>
+        </Typography>
       </CardActionArea>
     </Card>
   )

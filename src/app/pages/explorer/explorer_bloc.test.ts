@@ -104,4 +104,21 @@ describe('ExplorerBloc.search', () => {
       await local().reset(match)
     },
   )
+
+  it.each([
+    ['a newer search', (bloc: ExplorerBloc) => bloc.search('Radio Maya')],
+    ['clearing the search', (bloc: ExplorerBloc) => Promise.resolve(bloc.backToInitial())],
+  ])('drops a slow answer that arrives after %s', async (_, next) => {
+    await local().fail({ match: 'name=Jazz%20Caf', mode: 'delay', delayMs: 500, times: 1 })
+    const { bloc, states } = watched()
+    const slow = bloc.search('Jazz Caf')
+    await vi.waitFor(async () => expect(await local().requests('name=Jazz%20Caf')).toHaveLength(1))
+    await next(bloc)
+    const shown = bloc.state
+    await slow
+    expect(bloc.state).toBe(shown)
+    expect(
+      states.filter((s) => s instanceof LoadedState).flatMap((s) => s.stations.map((x) => x.name)),
+    ).not.toContain('Jazz Café Paris')
+  })
 })

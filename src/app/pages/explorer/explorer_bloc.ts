@@ -6,6 +6,9 @@ import { InitialState, LoadedState, LoadingState, ResultEmpty, type ExplorerStat
 
 /** The search page's holder: searches the directory by name, or by tag behind "#". */
 export class ExplorerBloc extends Bloc<ExplorerState> {
+  /** Counts searches and clears: only the answer to the latest one is shown. */
+  private latest = 0
+
   constructor(
     readonly radioRepository: RadioRepository,
     readonly historyRepository: HistoryRepository,
@@ -15,15 +18,18 @@ export class ExplorerBloc extends Bloc<ExplorerState> {
 
   /** Runs one search for the text exactly as submitted; a failure publishes nothing more. */
   async search(text: string): Promise<void> {
+    const search = ++this.latest
     this.emit(new LoadingState())
     await this.historyRepository.create(new History(text))
     const stations = text.startsWith('#')
       ? await this.radioRepository.fetchByTag(text.replaceAll('#', ''))
       : await this.radioRepository.searchStations(text)
+    if (search !== this.latest) return
     this.emit(stations.length === 0 ? new ResultEmpty() : new LoadedState(stations))
   }
 
   backToInitial(): void {
+    this.latest++
     this.emit(new InitialState())
   }
 }

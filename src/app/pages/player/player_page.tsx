@@ -28,6 +28,8 @@ import type { Station } from '../../models/station'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { LoadedState } from '../../bloc/collections_state'
 import { useTransientNotice } from '../../components/transient_notice'
+import { displayText, stationTitle } from '../../helpers/outside_text'
+import { clampLines } from '../../helpers/clamp_lines'
 
 function CollectionsSheet({
   bloc,
@@ -62,7 +64,10 @@ function CollectionsSheet({
                 <ListItemIcon>
                   <Radio />
                 </ListItemIcon>
-                <ListItemText primary={collection.name} sx={{ overflowWrap: 'anywhere' }} />
+                <ListItemText
+                  primary={<bdi>{displayText(collection.name)}</bdi>}
+                  sx={{ overflowWrap: 'anywhere' }}
+                />
               </ListItemButton>
             </ListItem>
           ))}
@@ -173,11 +178,15 @@ function PlayerContent({
       }}
     >
       <Box sx={{ width: '100%', textAlign: 'center', minWidth: 0 }}>
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 'bold' }}>
-          {station.name}
+        <Typography
+          variant="h5"
+          component="h1"
+          sx={{ fontWeight: 'bold', overflowWrap: 'anywhere', ...clampLines(3) }}
+        >
+          <bdi>{stationTitle(station)}</bdi>
         </Typography>
         <Typography color="textSecondary" noWrap>
-          {station.formattedTags}
+          <bdi>{displayText(station.formattedTags)}</bdi>
         </Typography>
       </Box>
       <Cover key={station.favicon} favicon={station.favicon} />

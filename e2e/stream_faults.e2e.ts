@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test'
+import { directoryControl } from '../dev/directory_control.mjs'
+import { DIRECTORY_URL } from './support/builds.mjs'
+import { expect, openApp, screenshot, test } from './support/app'
+
+const directory = directoryControl(DIRECTORY_URL)
+
+test.use({ hasTouch: true, isMobile: true })
+
+/** Writes down, as the page changes, what the mini player shows: "Pause", "Play", busy, "Station not found". */
+async function watchMiniPlayer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { miniPlayerSeen: seen })
+    const look = () => {
+      const player = document.querySelector('[aria-label="Player"]')
+      const shown = player?.querySelector('button[aria-label="Pause"]')
+        ? 'Pause'
+        : player
+          ? 'Play'
+          : document.querySelector('[aria-label="Loading station"]')
+            ? 'busy'
+            : document.body.textContent?.includes('Station not found')
+              ? 'Station not found'
+              : 'nothing'
+      if (seen.at(-1) !== shown) seen.push(shown)
+    }
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true })
+  })
+}
+
+/** What the mini player showed, in order, from the first tap on. */
+const seenOnMiniPlayer = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { miniPlayerSeen: string[] }).miniPlayerSeen))
+    .filter((shown) => shown !== 'nothing')
+    .join(' ')
+
+/** Loaded, then each of the three reconnections shows as busy until it plays again; then the failure. */
+const DROPPED_THREE_TIMES = /^busy Pause busy Pause busy Pause busy Pause Station not found$/
+
+async function tapStation(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Radio', exact: true }).tap()
+  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
+  await field.fill(name)
+  await field.press('Enter')
+  await page.getByRole('region', { name: 'Stations' }).getByRole('button', { name, exact: true }).tap()
+}
+
+const streamRequests = async (slug: string) => (await directory.requests(`/streams/${slug}.mp3`)).length
+
+test.describe('stream faults', () => {
+  test('a stream that sends 16 KB and ends is a drop: reconnected, then "Station not found", never "Pause" over silence', async ({
+    page,
+  }) => {
+    const slug = 'lofi-study'
+    await directory.fail({ match: `/streams/${slug}.mp3`, mode: 'end-after', bytes: 16 * 1024 })
+    try {
+      await watchMiniPlayer(page)
+      const before = await streamRequests(slug)
+      await openApp(page)
+      await tapStation(page, 'Lo-Fi Study Beats')
+      await expect(page.getByText('Station not found')).toBeVisible({ timeout: 30_000 })
+      await screenshot(page, 'stream-ended-not-found')
+      // The load and three reconnections, then no more.
+      expect((await streamRequests(slug)) - before).toBe(4)
+      expect(await seenOnMiniPlayer(page)).toMatch(DROPPED_THREE_TIMES)
+    } finally {
+      await directory.reset(`/streams/${slug}.mp3`)
+    }
+  })
+
+  test('a stream that never answers fails after the load time limit, like any failed load', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000)
+    const slug = 'zurich-lounge'
+    await directory.fail({ match: `/streams/${slug}.mp3`, mode: 'hang' })
+    try {
+      await openApp(page)
+      await tapStation(page, 'Zürich Lounge')
+      await expect(page.getByRole('progressbar', { name: 'Loading station' })).toBeVisible()
+      await expect(page.getByText('Station not found')).toBeVisible({ timeout: 25_000 })
+      await expect(page.getByRole('progressbar', { name: 'Loading station' })).toHaveCount(0)
+    } finally {
+      await directory.reset(`/streams/${slug}.mp3`)
+    }
+  })
+
+  test('a flapping stream shows the busy state while it reconnects, and gives up after 3 within a minute', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000)
+    const slug = 'global-news-24'
+    // About 5 s of audio per answer, then the end, at every reconnection.
+    await directory.fail({ match: `/streams/${slug}.mp3`, mode: 'end-after', bytes: 40_000 })
+    try {
+      await watchMiniPlayer(page)
+      const before = await streamRequests(slug)
+      await openApp(page)
+      await tapStation(page, 'Global News 24')
+      await expect(
+        page.getByRole('region', { name: 'Player' }).getByRole('button', { name: 'Pause' }),
+      ).toBeVisible()
+      await expect(page.getByText('Station not found')).toBeVisible({ timeout: 60_000 })
+      expect((await streamRequests(slug)) - before).toBe(4)
+      expect(await seenOnMiniPlayer(page)).toMatch(DROPPED_THREE_TIMES)
+    } finally {
+      await directory.reset(`/streams/${slug}.mp3`)
+    }
+  })
+})
