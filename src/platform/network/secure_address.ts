@@ -1,5 +1,8 @@
 import { webAddress } from './web_address'
 
+// Where there is no page (a test on Node), nothing is rewritten.
+const pageScheme = (): string => globalThis.location?.protocol ?? ''
+
 /** Hosts a secure page may reach over plain HTTP: the browser counts loopback as trustworthy. */
 function isLoopback(host: string): boolean {
   return (
@@ -15,7 +18,7 @@ function isLoopback(host: string): boolean {
  * (fetch and XHR are blocked outright; media and images the browser upgrades itself), so it becomes
  * its https:// form on the same host and port. Anything else comes back as it was.
  */
-export function secureAddress(address: string, pageProtocol: string = location.protocol): string {
+export function secureAddress(address: string, pageProtocol: string = pageScheme()): string {
   const url = webAddress(address)
   if (pageProtocol !== 'https:' || url?.protocol !== 'http:' || isLoopback(url.hostname)) return address
   url.protocol = 'https:'
@@ -23,7 +26,7 @@ export function secureAddress(address: string, pageProtocol: string = location.p
 }
 
 /** Why a load of `address` may have failed on this page, for the log; empty when nothing was changed. */
-export function insecureAddressNote(address: string, pageProtocol: string = location.protocol): string {
+export function insecureAddressNote(address: string, pageProtocol: string = pageScheme()): string {
   return secureAddress(address, pageProtocol) === address
     ? ''
     : ` (an insecure http:// address is refused on a secure page, so its https:// form was asked for: ${secureAddress(address, pageProtocol)})`
