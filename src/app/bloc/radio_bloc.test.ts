@@ -1,68 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AudioPlayer, PlayerState, ProcessingState } from '../../platform/audio/audio_player'
-import { EventChannel, MethodChannel } from '../../platform/notification/host_channel'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { EventChannel } from '../../platform/notification/host_channel'
+import { FakeAudioPlayer } from '../../test_support/fake_audio_player'
+import { recordHostCalls } from '../../test_support/host_calls'
 import { Station } from '../models/station'
 import { RadioBloc } from './radio_bloc'
 import { ErrorState, LoadingState, PlayingState, VolumeState, type RadioState } from './radio_state'
-
-/** An audio player whose loads the test completes or fails. */
-class FakeAudioPlayer implements AudioPlayer {
-  playing = false
-  processing: ProcessingState = 'idle'
-  readonly urls: string[] = []
-  private load: { resolve(): void; reject(error: Error): void } | null = null
-  private readonly stateListeners: ((state: PlayerState) => void)[] = []
-  private readonly errorListeners: ((error: Error) => void)[] = []
-
-  setUrl(url: string): Promise<void> {
-    this.urls.push(url)
-    this.set('loading')
-    return new Promise((resolve, reject) => (this.load = { resolve, reject }))
-  }
-  play() {
-    this.playing = true
-    this.set(this.processing)
-  }
-  pause() {
-    this.playing = false
-    this.set(this.processing)
-  }
-  stop() {
-    this.playing = false
-    this.set('idle')
-  }
-  onPlayerState(listener: (state: PlayerState) => void) {
-    this.stateListeners.push(listener)
-    listener({ playing: this.playing, processingState: this.processing })
-    return () => {}
-  }
-  onVolume(listener: (volume: number) => void) {
-    listener(1.0)
-    return () => {}
-  }
-  onPlaybackError(listener: (error: Error) => void) {
-    this.errorListeners.push(listener)
-    return () => {}
-  }
-
-  loaded() {
-    this.load?.resolve()
-    this.set('ready')
-  }
-  failed() {
-    this.load?.reject(new Error('media error 4'))
-    this.set('idle')
-  }
-  gaveUp() {
-    this.set('idle')
-    for (const listener of this.errorListeners) listener(new Error('could not be resumed'))
-  }
-  private set(processing: ProcessingState) {
-    this.processing = processing
-    for (const listener of this.stateListeners)
-      listener({ playing: this.playing, processingState: processing })
-  }
-}
 
 const station = (uuid: string, fields: Partial<Record<'url' | 'url_resolved' | 'tags', string>> = {}) =>
   new Station(
@@ -83,18 +25,9 @@ function describeState(state: RadioState): string {
   return state.constructor.name
 }
 
-let hostCalls: [string, unknown][]
-
-beforeEach(() => {
-  hostCalls = []
-  new MethodChannel('com.brisa_wave/not').setMethodCallHandler((method, args) => {
-    hostCalls.push([method, args])
-    return null
-  })
-})
+const hostCalls = recordHostCalls().calls
 
 afterEach(() => {
-  new MethodChannel('com.brisa_wave/not').setMethodCallHandler(null)
   vi.restoreAllMocks()
 })
 
@@ -154,7 +87,7 @@ describe('RadioBloc', () => {
     bloc.play(station('first'))
     player.loaded()
     await flush()
-    hostCalls = []
+    hostCalls.length = 0
     const second = station('second', { url_resolved: '' })
     bloc.play(second)
     expect(player.urls.at(-1)).toBe('http://radio.test/second.m3u')
@@ -242,7 +175,7 @@ describe('RadioBloc', () => {
     bloc.play(station('jazz'))
     player.loaded()
     await flush()
-    hostCalls = []
+    hostCalls.length = 0
     player.processing = 'buffering'
     player.loaded()
     await flush()

@@ -1,24 +1,18 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { directoryControl } from '../../../dev/directory_control.mjs'
-import { startDirectory } from '../../../dev/directory_server.mjs'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { initBoxStore, type Box } from '../../platform/storage/box_store'
+import { startLocalDirectory } from '../../test_support/local_directory'
 import { CacheHelper, CacheOptions } from './cache_helper'
 import { HttpCached, HttpResponse, MAX_ANSWER_BYTES, _decodeBody, reasonPhraseOf } from './http_cached_helper'
 
 const T = Date.UTC(2026, 0, 1)
-let directory: { url: string; close: () => Promise<void> }
+const directory = startLocalDirectory()
 let box: Box
 const client = new HttpCached(new CacheHelper(new CacheOptions(300_000)))
 
 beforeAll(async () => {
-  directory = await startDirectory({ port: 0 })
   box = await (await initBoxStore()).openBox('cache')
-})
-
-afterAll(async () => {
-  await directory.close()
 })
 
 afterEach(() => {
@@ -30,7 +24,7 @@ function at(time: number) {
   vi.setSystemTime(time)
 }
 
-const local = () => directoryControl(directory.url)
+const local = () => directory.control()
 const requestsFor = (match: string) => local().requests(match)
 
 /**

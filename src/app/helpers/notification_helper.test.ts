@@ -1,37 +1,24 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { directoryControl } from '../../../dev/directory_control.mjs'
-import { startDirectory } from '../../../dev/directory_server.mjs'
-import { MethodChannel } from '../../platform/notification/host_channel'
+import { recordHostCalls } from '../../test_support/host_calls'
+import { startLocalDirectory } from '../../test_support/local_directory'
 import { Station } from '../models/station'
 import { ARTWORK_TIME_LIMIT_MS, NotificationHelper } from './notification_helper'
 
-const host = new MethodChannel('com.brisa_wave/not')
+const { calls, host } = recordHostCalls()
+const directory = startLocalDirectory()
 const LOGO = new Uint8Array(readFileSync('dev/media/images/logo-1.png'))
-let directory: { url: string; close: () => Promise<void> }
-let calls: [string, unknown][]
-
-beforeAll(async () => {
-  directory = await startDirectory({ port: 0 })
-})
-
-afterAll(async () => {
-  await directory.close()
-})
 
 beforeEach(() => {
-  calls = []
-  host.setMethodCallHandler((method, args) => void calls.push([method, args]))
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 afterEach(() => {
-  host.setMethodCallHandler(null)
   vi.restoreAllMocks()
 })
 
-const local = () => directoryControl(directory.url)
+const local = () => directory.control()
 const withFavicon = (favicon: string, name = 'Jazz FM') =>
   new Station('id', name, 'http://radio.test/a', '', 'jazz,blues,soul', favicon, 'english')
 const announced = (name: string, image: Uint8Array) => ['notifyStationChange', [name, 'jazz, blues', image]]

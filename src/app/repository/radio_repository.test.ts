@@ -1,9 +1,8 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { directoryControl } from '../../../dev/directory_control.mjs'
-import { startDirectory } from '../../../dev/directory_server.mjs'
 import { initBoxStore, type Box } from '../../platform/storage/box_store'
+import { startLocalDirectory } from '../../test_support/local_directory'
 import type { Station } from '../models/station'
 import type { RadioRepository } from './radio_repository'
 
@@ -11,12 +10,11 @@ const OE1 = 'bb12f3f5-2295-42fa-8ce8-7c90d0b3e931'
 const MAYAK = 'e6a2cdc3-b2d6-4cd8-a38b-277c0c1a054b'
 const SEARCH = '/json/stations/search?limit=20&hidebroken=true'
 
-let directory: { url: string; close: () => Promise<void> }
+const directory = startLocalDirectory()
 let box: Box
 let repository: RadioRepository
 
 beforeAll(async () => {
-  directory = await startDirectory({ port: 0 })
   box = await (await initBoxStore()).openBox('cache')
   // The base URL is a build-time setting, read when the module loads.
   vi.stubEnv('VITE_DIRECTORY_URL', directory.url)
@@ -24,12 +22,11 @@ beforeAll(async () => {
   repository = newRadioRepository()
 })
 
-afterAll(async () => {
+afterAll(() => {
   vi.unstubAllEnvs()
-  await directory.close()
 })
 
-const local = () => directoryControl(directory.url)
+const local = () => directory.control()
 const requestsFor = (match: string) => local().requests(match)
 
 const names = (stations: Station[]) => stations.map((station) => station.name)

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { directoryControl } from '../../../../dev/directory_control.mjs'
-import { startDirectory } from '../../../../dev/directory_server.mjs'
 import { initBoxStore } from '../../../platform/storage/box_store'
 import { StationCollectionItem } from '../../models/station_collection_item'
 import { CollectionItemRepository } from '../../repository/collection_item_repository'
 import { freshLibrary } from '../../../test_support/library'
+import { startLocalDirectory } from '../../../test_support/local_directory'
 import type { RadioRepository } from '../../repository/radio_repository'
 import { CollectionBloc } from './collection_bloc'
 import { LoadedState, LoadingState, type CollectionState } from './collection_state'
@@ -17,11 +16,11 @@ const NORDLICHT = 'a8ef8a38-7983-4642-9bb5-8384ef93cfb1'
 const OE1 = 'bb12f3f5-2295-42fa-8ce8-7c90d0b3e931'
 const UNKNOWN = '00000000-0000-4000-8000-000000000000'
 
-let directory: { url: string; close: () => Promise<void> }
+const directory = startLocalDirectory()
 let newRadioRepository: () => RadioRepository
 const items = new CollectionItemRepository()
 
-const local = () => directoryControl(directory.url)
+const local = () => directory.control()
 
 async function directoryRequestCount(): Promise<number> {
   return (await local().requests('/json/')).length
@@ -34,16 +33,14 @@ function watch(bloc: CollectionBloc) {
 }
 
 beforeAll(async () => {
-  directory = await startDirectory({ port: 0 })
   await (await initBoxStore()).openBox('cache')
   // The directory address is a build setting, read when the client module loads.
   vi.stubEnv('VITE_DIRECTORY_URL', directory.url)
   ;({ newRadioRepository } = await import('../../repository/radio_repository'))
 })
 
-afterAll(async () => {
+afterAll(() => {
   vi.unstubAllEnvs()
-  await directory.close()
 })
 
 describe('CollectionBloc', () => {

@@ -1,25 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { directoryControl } from '../../../../dev/directory_control.mjs'
-import { startDirectory } from '../../../../dev/directory_server.mjs'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshLibrary, rows } from '../../../test_support/library'
+import { startLocalDirectory } from '../../../test_support/local_directory'
 import { HistoryRepository } from '../../repository/history_repository'
 import { newRadioRepository } from '../../repository/radio_repository'
 import { ExplorerBloc } from './explorer_bloc'
 import { InitialState, LoadedState, LoadingState, ResultEmpty, type ExplorerState } from './explorer_state'
 
-const directory = vi.hoisted(() => ({ url: '', close: async () => {} }))
-vi.mock('../../../config', () => ({
-  get directoryUrl() {
-    return directory.url
-  },
-}))
+vi.mock('../../../config', () =>
+  import('../../../test_support/local_directory').then((m) => m.directoryConfig()),
+)
 
-beforeAll(async () => Object.assign(directory, await startDirectory({ port: 0 })))
-afterAll(() => directory.close())
+const directory = startLocalDirectory()
 beforeEach(() => freshLibrary())
 
-const local = () => directoryControl(directory.url)
+const local = () => directory.control()
 
 async function searchesSeen(): Promise<URLSearchParams[]> {
   const seen = await local().requests('/json/stations/search')
