@@ -71,11 +71,20 @@ function faultsInPage({ floating }: CheckOptions): string[] {
     if (!parent || !node.textContent?.trim() || ['SCRIPT', 'STYLE'].includes(parent.tagName)) continue
     holders.set(parent, [...(holders.get(parent) ?? []), node as Text])
   }
+  // Ellipsized and line-clamped texts are cut on purpose: by their own element, or by the block
+  // that an inline element (an isolated name, say) sits in.
+  const cutOnPurpose = (el: Element): boolean => {
+    for (let up: Element | null = el; up; up = up.parentElement) {
+      const style = getComputedStyle(up)
+      if (style.textOverflow === 'ellipsis' || style.getPropertyValue('-webkit-line-clamp') !== 'none')
+        return true
+      if (style.display !== 'inline') return false
+    }
+    return false
+  }
   for (const [el, texts] of holders) {
-    if (hiddenFromUser(el)) continue
+    if (hiddenFromUser(el) || cutOnPurpose(el)) continue
     const style = getComputedStyle(el)
-    // Ellipsized and line-clamped texts are cut on purpose.
-    if (style.textOverflow === 'ellipsis' || style.getPropertyValue('-webkit-line-clamp') !== 'none') continue
     const range = document.createRange()
     const rects = texts.flatMap((text) => {
       range.selectNodeContents(text)

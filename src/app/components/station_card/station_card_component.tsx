@@ -53,14 +53,9 @@ export function StationCardComponent({ station }: { station: Station }) {
   const name = stationTitle(station)
   const nowPlaying = useNowPlaying(radioBloc, station.stationuuid)
   return (
-    // In a scrolling list a card keeps its height: the list scrolls instead of squeezing it.
     <Card
       variant="outlined"
-      sx={{
-        position: 'relative',
-        flexShrink: 0,
-        ...(nowPlaying && { borderColor: 'primary.main', borderWidth: 2 }),
-      }}
+      sx={{ position: 'relative', ...(nowPlaying && { borderColor: 'primary.main', borderWidth: 2 }) }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}>
         {station.favicon === '' ? <PlaceholderImage /> : <StationImage src={station.favicon} />}
