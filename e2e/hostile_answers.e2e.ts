@@ -2,29 +2,16 @@ import type { Page } from '@playwright/test'
 import { directoryControl } from '../dev/directory_control.mjs'
 import { DIRECTORY_URL } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
+import { miniPlayer, openTab, searchAndPlay, searchStations, stationResults } from './support/steps'
 
 const directory = directoryControl(DIRECTORY_URL)
 const DIRECTORY_HOST = new URL(DIRECTORY_URL).host
 
 test.use({ hasTouch: true, isMobile: true })
 
-const stationList = (page: Page) => page.getByRole('region', { name: 'Stations' })
-const miniPlayer = (page: Page) => page.getByRole('region', { name: 'Player' })
-
 async function openRadioTab(page: Page): Promise<void> {
   await openApp(page)
-  await page.getByRole('button', { name: 'Radio', exact: true }).tap()
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-  await field.fill(text)
-  await field.press('Enter')
-}
-
-async function tapStation(page: Page, name: string): Promise<void> {
-  await search(page, name)
-  await stationList(page).getByRole('button', { name, exact: true }).tap()
+  await openTab(page, 'Radio')
 }
 
 const LONG_NAME = `${'Radio Infinita '.repeat(666)}end`.slice(0, 10_000)
@@ -49,10 +36,10 @@ test.describe('hostile directory answers', () => {
     ]) {
       await page.setViewportSize(viewport)
       await openRadioTab(page)
-      await search(page, 'hostile-text')
-      const cards = stationList(page).getByRole('button')
+      await searchStations(page, 'hostile-text')
+      const cards = stationResults(page).getByRole('button')
       await expect(cards).toHaveCount(5)
-      const list = stationList(page)
+      const list = stationResults(page)
       const text = (await list.textContent()) ?? ''
       expect(text).toContain('RTL evil.exe')
       expect(text).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/)
@@ -90,9 +77,9 @@ test.describe('hostile directory answers', () => {
   test('a directory that answers with 500 stations gets 20 cards, as asked', async ({ page }) => {
     await directory.fail({ match: 'name=many-cards', mode: 'many', count: 500 })
     await openRadioTab(page)
-    await search(page, 'many-cards')
-    await expect(stationList(page).getByRole('button')).toHaveCount(20)
-    await expect(stationList(page).getByRole('button', { name: 'Many 20', exact: true })).toBeVisible()
+    await searchStations(page, 'many-cards')
+    await expect(stationResults(page).getByRole('button')).toHaveCount(20)
+    await expect(stationResults(page).getByRole('button', { name: 'Many 20', exact: true })).toBeVisible()
     await directory.reset('name=many-cards')
   })
 
@@ -100,24 +87,26 @@ test.describe('hostile directory answers', () => {
     await directory.fail({ match: 'name=Jazz%20Caf', mode: 'delay', delayMs: 2000, times: 1 })
     await openRadioTab(page)
     const slow = page.waitForResponse((response) => response.url().includes('name=Jazz%20Caf'))
-    await search(page, 'Jazz Caf')
-    await search(page, 'Wien')
-    await expect(stationList(page).getByRole('button', { name: 'Ö1 Wien', exact: true })).toBeVisible()
+    await searchStations(page, 'Jazz Caf')
+    await searchStations(page, 'Wien')
+    await expect(stationResults(page).getByRole('button', { name: 'Ö1 Wien', exact: true })).toBeVisible()
     await slow
     // The slow answer has arrived; give it the time to be drawn, if it were to be.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 200))))
-    await expect(stationList(page).getByRole('button')).toHaveCount(1)
-    await expect(stationList(page).getByRole('button', { name: 'Ö1 Wien', exact: true })).toBeVisible()
+    await expect(stationResults(page).getByRole('button')).toHaveCount(1)
+    await expect(stationResults(page).getByRole('button', { name: 'Ö1 Wien', exact: true })).toBeVisible()
   })
 
   test('a tag search that failed once is asked again, not answered from the cache', async ({ page }) => {
     await directory.fail({ match: 'tag=chillout', mode: 'status', status: 503, times: 1 })
     await openRadioTab(page)
-    await search(page, '#chillout')
+    await searchStations(page, '#chillout')
     await expect(page.getByRole('progressbar')).toBeVisible()
     await expect.poll(async () => (await directory.requests('tag=chillout')).length).toBe(1)
-    await search(page, '#chillout')
-    await expect(stationList(page).getByRole('button', { name: 'Zürich Lounge', exact: true })).toBeVisible()
+    await searchStations(page, '#chillout')
+    await expect(
+      stationResults(page).getByRole('button', { name: 'Zürich Lounge', exact: true }),
+    ).toBeVisible()
   })
 })
 
@@ -139,7 +128,7 @@ test.describe('the media notification', () => {
     })
     await openRadioTab(page)
     for (const name of ['Łódź Radio Klasyka', 'Rádio São Paulo', 'Instrumental Only', 'Łódź Radio Klasyka']) {
-      await tapStation(page, name)
+      await searchAndPlay(page, name)
       await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
       await expect.poll(async () => (await session(page)).title).toBe(name)
       await expect.poll(async () => (await session(page)).artwork).toHaveLength(1)
@@ -159,13 +148,13 @@ test.describe('the media notification', () => {
     })
     await directory.fail({ match: 'case=never', mode: 'hang' })
     await openRadioTab(page)
-    await tapStation(page, 'Metal Forge')
+    await searchAndPlay(page, 'Metal Forge')
     await expect.poll(async () => (await session(page)).artwork).toHaveLength(1)
     expect((await session(page)).title).toBe('Metal Forge')
-    await search(page, 'slow-picture')
-    await stationList(page).getByRole('button', { name: 'Slow Picture FM', exact: true }).tap()
+    await searchStations(page, 'slow-picture')
+    await stationResults(page).getByRole('button', { name: 'Slow Picture FM', exact: true }).tap()
     await expect.poll(() => session(page)).toEqual({ title: 'Slow Picture FM', artwork: [] })
-    await tapStation(page, 'Radio Fantasma')
+    await searchAndPlay(page, 'Radio Fantasma')
     await expect(page.getByText('Station not found')).toBeVisible()
     await expect.poll(async () => (await session(page)).title).toBe('Radio Fantasma')
     await directory.reset('name=slow-picture')
@@ -182,8 +171,8 @@ test('the Radio tab lets go of the cards of earlier searches after a tap', async
   }
   await openRadioTab(page)
   const cycle = async (i: number) => {
-    await search(page, 'a')
-    await stationList(page)
+    await searchStations(page, 'a')
+    await stationResults(page)
       .getByRole('button')
       .nth(i % 5)
       .tap()

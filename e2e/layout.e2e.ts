@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { NAME_SEARCH, realShapedStations, TAG_SEARCH } from '../dev/fixtures/real_shaped_stations.mjs'
 import { expectCleanLayout, expectListReachable, expectSecondaryColour } from './support/layout_check'
 import { expect, openApp, screenshot, test } from './support/app'
+import { miniPlayer, openTab, searchStations } from './support/steps'
 
 // Every main screen, filled with data shaped like the real directory's, at a small phone, the
 // reference phone and a desktop window, used by touch.
@@ -24,15 +25,7 @@ const PLAYLIST_NAMES = [
   ...Array.from({ length: 22 }, (_, i) => `Playlist ${i + 1}`),
 ]
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap()
-const miniPlayer = (page: Page) => page.getByRole('region', { name: 'Player' })
 const stationRows = (page: Page) => page.locator('section[aria-label="Stations"] > *')
-
-async function search(page: Page, text: string): Promise<void> {
-  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-  await field.fill(text)
-  await field.press('Enter')
-}
 
 /**
  * Writes playlists into the library through the app's own database worker, in one transaction, and
@@ -83,8 +76,8 @@ for (const { width, height, isMobile } of SIZES) {
       pageErrors,
     }) => {
       await openApp(page)
-      await tab(page, 'Radio')
-      await search(page, NAME_SEARCH)
+      await openTab(page, 'Radio')
+      await searchStations(page, NAME_SEARCH)
       await expect(stationRows(page)).toHaveCount(20)
       // Tag line and language: every line of a card after the name.
       await expectSecondaryColour(stationRows(page).locator('h6 ~ p'))
@@ -100,7 +93,7 @@ for (const { width, height, isMobile } of SIZES) {
       await expectListReachable(page, stationRows(page))
       await screenshot(page, `layout-radio-playing-${size}`)
 
-      await search(page, TAG_SEARCH)
+      await searchStations(page, TAG_SEARCH)
       await expect(stationRows(page)).toHaveCount(20)
       await expectCleanLayout(page)
       await screenshot(page, `layout-radio-tag-${size}`)
@@ -113,11 +106,11 @@ for (const { width, height, isMobile } of SIZES) {
       pageErrors,
     }) => {
       await openApp(page)
-      await tab(page, 'Playlist')
+      await openTab(page, 'Playlist')
       await expect(page.getByRole('button', { name: 'Favourites', exact: true })).toBeVisible()
       await seedLibrary(page)
-      await tab(page, 'Home')
-      await tab(page, 'Playlist')
+      await openTab(page, 'Home')
+      await openTab(page, 'Playlist')
       const playlists = page.locator('ul[aria-label="Playlists"] > li')
       await expect(playlists).toHaveCount(30)
       // The button floats over the list by design; at the list's end there is room left for it.
@@ -169,7 +162,7 @@ for (const { width, height, isMobile } of SIZES) {
       await screenshot(page, `layout-home-list-${size}`)
       await expectListReachable(page, channels)
 
-      await tab(page, 'Categories')
+      await openTab(page, 'Categories')
       const groups = page.locator('[aria-label="Language groups"] > [role="listitem"]')
       await expectSecondaryColour(groups.locator('h6 ~ p'))
       await expectCleanLayout(page)
@@ -183,7 +176,7 @@ for (const { width, height, isMobile } of SIZES) {
       await expectListReachable(page, channels)
       await page.goBack()
 
-      await tab(page, 'Home')
+      await openTab(page, 'Home')
       await page.getByRole('button', { name: 'Search channels' }).tap()
       const suggestions = page.locator('ul[aria-label="Suggestions"] > li')
       await expect.poll(() => suggestions.count()).toBeGreaterThan(100)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, screenshot, test } from './support/app'
+import { openTab, searchStations } from './support/steps'
 
 /**
  * The library file's schema version, read from its bytes in OPFS. Only honest while no window
@@ -88,10 +89,8 @@ test('the library survives a reload and moves between two tabs without losing a 
 
 test('a window that hands the app over falls silent', async ({ page, context }) => {
   await openApp(page)
-  await page.getByRole('button', { name: 'Radio', exact: true }).click()
-  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-  await field.fill('Nordlicht')
-  await field.press('Enter')
+  await openTab(page, 'Radio')
+  await searchStations(page, 'Nordlicht')
   await page.getByRole('button', { name: 'Nordlicht Jazz Hamburg' }).click()
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible()
 

@@ -1,12 +1,11 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, openApp, screenshot, test } from './support/app'
+import { miniPlayer, openTab, searchStations } from './support/steps'
 import { E2E_BUILDS } from './support/builds.mjs'
 
 // With no ad to show, leaving the player page lands straight on a fresh main page.
 const noFill = E2E_BUILDS.find((build) => build.name === 'no-fill')!
 test.use({ hasTouch: true, isMobile: true, baseURL: `http://127.0.0.1:${noFill.port}` })
-
-const miniPlayer = (page: Page) => page.getByRole('region', { name: 'Player' })
 
 /** The card of `name` in a list, its button, and the mark it carries. */
 function card(list: Locator, name: string) {
@@ -37,10 +36,8 @@ test('the now-playing mark follows play, pause, a switch and an error, in result
   pageErrors,
 }) => {
   await openApp(page)
-  await page.getByRole('button', { name: 'Radio', exact: true }).tap()
-  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-  await field.fill('Radio')
-  await field.press('Enter')
+  await openTab(page, 'Radio')
+  await searchStations(page, 'Radio')
   const results = page.getByRole('region', { name: 'Stations' })
   await expectMarked(results, null)
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './support/app'
+import { openTab, searchStations } from './support/steps'
 import { E2E_BUILDS } from './support/builds.mjs'
 
 // A directory answer whose fields carry markup and script-like addresses.
@@ -30,10 +31,8 @@ test('outside text shows as text and nothing in it runs', async ({ page, pageErr
     "script-src 'self'",
   )
 
-  await page.getByRole('button', { name: 'Radio', exact: true }).click()
-  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-  await field.fill('<script>window.__pwned=7</script>')
-  await field.press('Enter')
+  await openTab(page, 'Radio')
+  await searchStations(page, '<script>window.__pwned=7</script>')
   const button = page.getByRole('button', { name: HOSTILE.name })
   const card = page.getByRole('region', { name: 'Stations' }).locator(':scope > *').filter({ has: button })
   await expect(card).toContainText('<img src=x onerror="window.__pwned=1">Evil FM')

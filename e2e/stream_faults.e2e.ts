@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { directoryControl } from '../dev/directory_control.mjs'
 import { DIRECTORY_URL } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
+import { searchAndPlay } from './support/steps'
 
 const directory = directoryControl(DIRECTORY_URL)
 
@@ -38,14 +39,6 @@ const seenOnMiniPlayer = async (page: Page) =>
 /** Loaded, then each of the three reconnections shows as busy until it plays again; then the failure. */
 const DROPPED_THREE_TIMES = /^busy Pause busy Pause busy Pause busy Pause Station not found$/
 
-async function tapStation(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Radio', exact: true }).tap()
-  const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-  await field.fill(name)
-  await field.press('Enter')
-  await page.getByRole('region', { name: 'Stations' }).getByRole('button', { name, exact: true }).tap()
-}
-
 const streamRequests = async (slug: string) => (await directory.requests(`/streams/${slug}.mp3`)).length
 
 test.describe('stream faults', () => {
@@ -58,7 +51,7 @@ test.describe('stream faults', () => {
       await watchMiniPlayer(page)
       const before = await streamRequests(slug)
       await openApp(page)
-      await tapStation(page, 'Lo-Fi Study Beats')
+      await searchAndPlay(page, 'Lo-Fi Study Beats')
       await expect(page.getByText('Station not found')).toBeVisible({ timeout: 30_000 })
       await screenshot(page, 'stream-ended-not-found')
       // The load and three reconnections, then no more.
@@ -77,7 +70,7 @@ test.describe('stream faults', () => {
     await directory.fail({ match: `/streams/${slug}.mp3`, mode: 'hang' })
     try {
       await openApp(page)
-      await tapStation(page, 'Zürich Lounge')
+      await searchAndPlay(page, 'Zürich Lounge')
       await expect(page.getByRole('progressbar', { name: 'Loading station' })).toBeVisible()
       await expect(page.getByText('Station not found')).toBeVisible({ timeout: 25_000 })
       await expect(page.getByRole('progressbar', { name: 'Loading station' })).toHaveCount(0)
@@ -97,7 +90,7 @@ test.describe('stream faults', () => {
       await watchMiniPlayer(page)
       const before = await streamRequests(slug)
       await openApp(page)
-      await tapStation(page, 'Global News 24')
+      await searchAndPlay(page, 'Global News 24')
       await expect(
         page.getByRole('region', { name: 'Player' }).getByRole('button', { name: 'Pause' }),
       ).toBeVisible()

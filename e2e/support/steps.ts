@@ -3,13 +3,19 @@ import { expect } from './app.ts'
 
 // The steps the journeys repeat, done the same way everywhere.
 
+/** Presses as the page's user would: with a finger where the page has touch, else with the mouse. */
+export async function press(target: Locator): Promise<void> {
+  const touch = await target.page().evaluate(() => navigator.maxTouchPoints > 0)
+  await (touch ? target.tap() : target.click())
+}
+
 export function tab(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true })
 }
 
 /** Chooses a tab of the main page and waits until it is the selected one. */
 export async function openTab(page: Page, name: string): Promise<void> {
-  await tab(page, name).click()
+  await press(tab(page, name))
   await expect(tab(page, name)).toHaveClass(/Mui-selected/)
 }
 
@@ -27,7 +33,7 @@ export async function searchStations(page: Page, text: string): Promise<void> {
 export async function searchAndPlay(page: Page, name: string): Promise<void> {
   await openTab(page, 'Radio')
   await searchStations(page, name)
-  await stationResults(page).getByRole('button', { name, exact: true }).click()
+  await press(stationResults(page).getByRole('button', { name, exact: true }))
 }
 
 /** Waits until nothing on screen is moving: pages sliding, dialogs fading, ripples. Spinners never end. */
