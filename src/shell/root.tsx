@@ -11,29 +11,18 @@ import { HolderRegistryContext, type HolderRegistry } from '../app/bloc/holder_r
 
 const theme = createTheme({ palette: { mode: 'dark' } })
 
-function ClosedScreen() {
+/** A full-page notice with the one way on: starting the app again. */
+function ReopenScreen({ title, detail }: { title: string; detail?: string }) {
   return (
     <CentredNotice>
       <Typography component="h1" variant="h6">
-        Radio is closed
+        {title}
       </Typography>
-      <Button variant="contained" onClick={() => window.location.reload()}>
-        Open Radio again
-      </Button>
-    </CentredNotice>
-  )
-}
-
-/** What is left when the app itself fails to draw: a way to start it again. */
-function FailedScreen() {
-  return (
-    <CentredNotice>
-      <Typography component="h1" variant="h6">
-        Radio stopped working
-      </Typography>
-      <Typography variant="body2" color="textSecondary">
-        Something went wrong. Your library is kept.
-      </Typography>
+      {detail && (
+        <Typography variant="body2" color="textSecondary">
+          {detail}
+        </Typography>
+      )}
       <Button variant="contained" onClick={() => window.location.reload()}>
         Open Radio again
       </Button>
@@ -68,13 +57,15 @@ export function MyApp({ registry, navigator }: { registry: HolderRegistry; navig
       <CssBaseline />
       <ErrorBoundary
         onError={(error) => logFailure('The app failed to draw', error)}
-        fallback={<FailedScreen />}
+        fallback={
+          <ReopenScreen title="Radio stopped working" detail="Something went wrong. Your library is kept." />
+        }
       >
         <HolderRegistryContext.Provider value={registry}>
           {instance !== 'held' ? (
             <OtherWindowScreen waiting={instance === 'waiting'} />
           ) : closed ? (
-            <ClosedScreen />
+            <ReopenScreen title="Radio is closed" />
           ) : (
             <NavigatorView navigator={navigator} />
           )}
