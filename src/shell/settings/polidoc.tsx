@@ -1,19 +1,11 @@
-import { Box, CircularProgress } from '@mui/material'
 import { lazy, Suspense, useEffect, useState } from 'react'
 import policyUrl from '../../../assets/privacy_policy.md?url&no-inline'
 import { cachedAssetText, loadAssetText } from '../../platform/storage/asset_store'
+import { BusyIndicator } from '../../platform/widgets/busy_indicator'
 import { TitlePage } from './title_page'
 
 // The renderer is only fetched when the policy is first opened.
 const PolicyMarkdown = lazy(() => import('./policy_markdown').then((m) => ({ default: m.PolicyMarkdown })))
-
-function Busy() {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
-  )
-}
 
 /** The privacy policy, rendered from the app's Markdown asset. */
 export function Polidoc() {
@@ -27,9 +19,9 @@ export function Polidoc() {
     <>
       <TitlePage title="Privacy Policy" />
       {text === undefined ? (
-        <Busy />
+        <BusyIndicator />
       ) : (
-        <Suspense fallback={<Busy />}>
+        <Suspense fallback={<BusyIndicator />}>
           <PolicyMarkdown text={text} />
         </Suspense>
       )}

@@ -5,7 +5,6 @@ import Radio from '@mui/icons-material/Radio'
 import {
   ListItem,
   Box,
-  CircularProgress,
   IconButton,
   List,
   ListItemButton,
@@ -157,11 +156,7 @@ function PlayerContent({
 }) {
   const state = useBloc<RadioState>(radioBloc, (next) => !(next instanceof VolumeState))
   if (!(state instanceof PlayingState)) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    )
+    return <LoadingComponent />
   }
   const { station } = state
   return (
