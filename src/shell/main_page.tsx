@@ -12,7 +12,8 @@ import { PlayerComponent } from '../app/components/player/player_component'
 import { OfflineNotice } from './offline_notice'
 
 // Home opens first; the other tabs' code loads when they are first chosen.
-const CategoryScreen = lazyPage(() =>
+/** The Categories tab, also the page of the route "/category". */
+export const CategoryScreen = lazyPage(() =>
   import('../tv/categories/category_screen').then((m) => m.CategoryScreen),
 )
 const ExplorerPage = lazyPage(() => import('../app/pages/explorer/explorer_page').then((m) => m.ExplorerPage))

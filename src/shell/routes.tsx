@@ -4,15 +4,12 @@ import type { RouteTable } from '../platform/navigation/navigator'
 import type { Channel } from '../tv/catalogue/channels'
 import { MainScreenn } from '../tv/layout/main_screenn'
 import { YoutubePlayerScreen } from '../tv/player/youtube_player_screen'
-import { MainPage } from './main_page'
+import { CategoryScreen, MainPage } from './main_page'
 
 // Pages that Home does not need load on first use.
 const PlayerPage = lazyPage(() => import('../app/pages/player/player_page').then((m) => m.PlayerPage))
 const CollectionPage = lazyPage(() =>
   import('../app/pages/collection/collection_page').then((m) => m.CollectionPage),
-)
-const CategoryScreen = lazyPage(() =>
-  import('../tv/categories/category_screen').then((m) => m.CategoryScreen),
 )
 const ChannelSearch = lazyPage(() =>
   import('../tv/search_screen/channel_search').then((m) => m.ChannelSearch),
