@@ -6,10 +6,9 @@ import tseslint from 'typescript-eslint'
 
 // The pages of each half: a page folder never imports another; what two pages share lives in a
 // shared place of the half (its holders, components or widgets), and a page opens another by route.
-const PAGE_FOLDERS = [
-  ['./src/app/pages/player', './src/app/pages/explorer', './src/app/pages/collection'],
-  ['./src/tv/layout', './src/tv/categories', './src/tv/search_screen', './src/tv/player'],
-]
+const RADIO_PAGES = ['./src/app/pages/player', './src/app/pages/explorer', './src/app/pages/collection']
+const TV_PAGES = ['./src/tv/layout', './src/tv/categories', './src/tv/search_screen', './src/tv/player']
+const PAGE_FOLDERS = [RADIO_PAGES, TV_PAGES]
 
 const pageZones = PAGE_FOLDERS.flatMap((folders) =>
   folders.map((target) => ({
@@ -67,7 +66,7 @@ const zones = [
   },
   {
     target: ['./src/tv/catalogue', './src/tv/widgets'],
-    from: ['./src/tv/layout', './src/tv/categories', './src/tv/search_screen', './src/tv/player'],
+    from: TV_PAGES,
     message: 'The catalogue and the widgets are shared by the Live TV pages and import none of them.',
   },
   ...pageZones,

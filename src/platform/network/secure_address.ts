@@ -27,7 +27,8 @@ export function secureAddress(address: string, pageProtocol: string = pageScheme
 
 /** Why a load of `address` may have failed on this page, for the log; empty when nothing was changed. */
 export function insecureAddressNote(address: string, pageProtocol: string = pageScheme()): string {
-  return secureAddress(address, pageProtocol) === address
+  const asked = secureAddress(address, pageProtocol)
+  return asked === address
     ? ''
-    : ` (an insecure http:// address is refused on a secure page, so its https:// form was asked for: ${secureAddress(address, pageProtocol)})`
+    : ` (an insecure http:// address is refused on a secure page, so its https:// form was asked for: ${asked})`
 }
