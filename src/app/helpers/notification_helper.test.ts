@@ -39,6 +39,14 @@ describe('NotificationHelper.notifyStationChange', () => {
   })
 
   it.each([
+    ['RTL \u202Eevil.exe\u202C', 'RTL evil.exe'],
+    ['', 'radio.test'],
+  ])('names the station %j as it is drawn: %j', async (name, shown) => {
+    await NotificationHelper.notifyStationChange(withFavicon('', name))
+    expect(calls).toEqual([announced(shown, NO_IMAGE)])
+  })
+
+  it.each([
     ['an empty favicon', ''],
     ['a favicon that is not a web address', 'javascript:alert(1)'],
     ['a favicon whose server refuses the connection', 'http://127.0.0.1:1/logo.png'],

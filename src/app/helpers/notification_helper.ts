@@ -3,6 +3,7 @@ import { webAddress } from '../../platform/network/web_address'
 import { insecureAddressNote, secureAddress } from '../../platform/network/secure_address'
 import { readBodyWithin } from '../../platform/network/bounded_body'
 import type { Station } from '../models/station'
+import { displayText, stationTitle } from './outside_text'
 import { logFailure } from '../../platform/diagnostics/log'
 
 const channel = new MethodChannel('com.brisa_wave/not')
@@ -46,7 +47,12 @@ export class NotificationHelper {
   static async notifyStationChange(station: Station): Promise<void> {
     const announcement = ++announcements
     const call = (image: Uint8Array) =>
-      channel.invokeMethod('notifyStationChange', [station.name, station.formattedTags, image])
+      // The system draws these as outside text too: without direction controls, and never nameless.
+      channel.invokeMethod('notifyStationChange', [
+        stationTitle(station),
+        displayText(station.formattedTags),
+        image,
+      ])
     await call(new Uint8Array())
     const image = await fetchArtwork(station.favicon)
     if (image.length > 0 && announcement === announcements) await call(image)
