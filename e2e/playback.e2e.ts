@@ -1,77 +1,16 @@
-import type { Page } from '@playwright/test'
 import { directoryControl } from '../dev/directory_control.mjs'
 import { DIRECTORY_URL } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
+import { expectSounding, installProbe, probe } from './support/media_probe'
 import { miniPlayer, searchAndPlay } from './support/steps'
 
 const DEEP_HOUSE = '3a409974-f009-45ea-9d57-d5ad49e89201'
 const COUNTRY_ROADS = '4d18a41c-e8f4-4819-94cb-9ca8704f1387'
 
-/** What the test sees of the page: the media elements that were started and the Media Session handlers. */
-interface Probe {
-  media: HTMLMediaElement[]
-  actions: Record<string, () => void>
-}
-
-/** Records media elements and Media Session handlers as the app makes them; the app exposes nothing. */
-async function installProbe(page: Page, { hideNativeHls = false } = {}): Promise<void> {
-  await page.addInitScript((hide: boolean) => {
-    const probe: Probe = { media: [], actions: {} }
-    Object.assign(window, { probe })
-    const play = HTMLMediaElement.prototype.play
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!probe.media.includes(this)) probe.media.push(this)
-      return play.call(this)
-    }
-    const setActionHandler = MediaSession.prototype.setActionHandler
-    MediaSession.prototype.setActionHandler = function (action, handler) {
-      if (handler) probe.actions[action] = () => handler({ action })
-      return setActionHandler.call(this, action, handler)
-    }
-    if (hide) {
-      const canPlayType = HTMLMediaElement.prototype.canPlayType
-      HTMLMediaElement.prototype.canPlayType = function (type: string) {
-        return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type)
-      }
-    }
-  }, hideNativeHls)
-}
-
-function probe(page: Page) {
-  return {
-    /** The newest element's position in seconds, and whether it is paused. */
-    audio: () =>
-      page.evaluate(() => {
-        const media = (window as unknown as { probe: Probe }).probe.media.at(-1)
-        return media ? { time: media.currentTime, paused: media.paused, src: media.src } : null
-      }),
-    elements: () => page.evaluate(() => (window as unknown as { probe: Probe }).probe.media.length),
-    press: (action: string) =>
-      page.evaluate((name) => (window as unknown as { probe: Probe }).probe.actions[name](), action),
-    session: () =>
-      page.evaluate(() => {
-        const { metadata, playbackState } = navigator.mediaSession
-        return {
-          playbackState,
-          title: metadata?.title,
-          artist: metadata?.artist,
-          artwork: metadata?.artwork.map((a) => a.src.slice(0, 5)),
-        }
-      }),
-  }
-}
-
 const directory = directoryControl(DIRECTORY_URL)
 
 async function requestCount(match: string): Promise<number> {
   return (await directory.requests(match)).length
-}
-
-/** The stream's position moves on. */
-async function expectSounding(page: Page): Promise<void> {
-  const audio = probe(page).audio
-  const start = (await audio())?.time ?? 0
-  await expect.poll(async () => (await audio())?.time ?? 0).toBeGreaterThan(start + 0.5)
 }
 
 test.describe('radio playback', () => {
@@ -178,7 +117,7 @@ test.describe('radio playback', () => {
     await searchAndPlay(page, 'Reggae Vibes Kingston')
     await expectSounding(page)
     // What Android does when a call comes in: the element is paused behind the app's back.
-    await page.evaluate(() => (window as unknown as { probe: Probe }).probe.media.at(-1)?.pause())
+    await probe(page).pauseNewest()
     await expect(miniPlayer(page).getByRole('button', { name: 'Play' })).toBeVisible()
     await expect.poll(async () => (await probe(page).session()).playbackState).toBe('paused')
     await miniPlayer(page).getByRole('button', { name: 'Play' }).click()

@@ -4,44 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, openApp, screenshot, test } from '../support/app'
 import { STATIONS_HOST } from '../support/https_leg.mjs'
-import { miniPlayer, searchStations, stationResults, tab } from '../support/steps'
-
-/** Records the media elements the app starts, and optionally hides native HLS so hls.js is used. */
-async function installProbe(page: Page, { hideNativeHls = false } = {}): Promise<void> {
-  await page.addInitScript((hide: boolean) => {
-    const media: HTMLMediaElement[] = []
-    Object.assign(window, { probeMedia: media })
-    const play = HTMLMediaElement.prototype.play
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!media.includes(this)) media.push(this)
-      return play.call(this)
-    }
-    if (hide) {
-      const canPlayType = HTMLMediaElement.prototype.canPlayType
-      HTMLMediaElement.prototype.canPlayType = function (type: string) {
-        return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type)
-      }
-    }
-  }, hideNativeHls)
-}
-
-const position = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { probeMedia: HTMLMediaElement[] }).probeMedia.at(-1)?.currentTime ?? 0,
-  )
-
-/** The newest stream's position moves on. */
-async function expectSounding(page: Page): Promise<void> {
-  const start = await position(page)
-  await expect.poll(() => position(page)).toBeGreaterThan(start + 0.5)
-}
-
-/** Searches the Radio tab for `name` and taps its card, as a phone does. */
-async function tapStation(page: Page, name: string): Promise<void> {
-  await tab(page, 'Radio').tap()
-  await searchStations(page, name)
-  await stationResults(page).getByRole('button', { name, exact: true }).tap()
-}
+import { expectSounding, installProbe } from '../support/media_probe'
+import { miniPlayer, searchAndPlay, tab } from '../support/steps'
 
 /** Every address the page asked of the stations' host. */
 function stationRequests(page: Page): string[] {
@@ -69,7 +33,7 @@ test.describe('streams on a secure page', () => {
       await installProbe(page, { hideNativeHls: hls === 'hls.js' })
       await openApp(page)
       for (const name of ['Secure Only MP3', 'Secure Only HLS', 'Dual Scheme MP3', 'Dual Scheme HLS']) {
-        await tapStation(page, name)
+        await searchAndPlay(page, name)
         await expect(miniPlayer(page)).toContainText(name)
         await expectSounding(page)
       }
@@ -83,7 +47,7 @@ test.describe('streams on a secure page', () => {
 
   test("the notification shows the dual-scheme station's artwork", async ({ page }) => {
     await openApp(page)
-    await tapStation(page, 'Dual Scheme MP3')
+    await searchAndPlay(page, 'Dual Scheme MP3')
     await expect(miniPlayer(page)).toContainText('Dual Scheme MP3')
     // The artwork is the station's 96x96 logo (the page's policy lets it read blob: images only).
     await expect
@@ -112,14 +76,14 @@ test.describe('streams on a secure page', () => {
       const errors = consoleErrors(page)
       await installProbe(page, { hideNativeHls: hls === 'hls.js' })
       await openApp(page)
-      await tapStation(page, name)
+      await searchAndPlay(page, name)
       await expect(page.getByText('Station not found')).toBeVisible()
       await expect
         .poll(() => errors.find((line) => line.startsWith('The station could not be loaded')))
         .toMatch(/insecure http:\/\/ address is refused on a secure page/)
       await screenshot(page, `https-plain-only-${hls}`)
 
-      await tapStation(page, 'Dual Scheme MP3')
+      await searchAndPlay(page, 'Dual Scheme MP3')
       await expect(miniPlayer(page)).toContainText('Dual Scheme MP3')
       await expectSounding(page)
     })
