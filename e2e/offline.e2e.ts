@@ -1,5 +1,5 @@
 import { expect, openApp, screenshot, test } from './support/app'
-import { miniPlayer, searchStations, stationResults, tab } from './support/steps'
+import { miniPlayer, searchAndPlay } from './support/steps'
 
 test('starts with no network from the installed copy', async ({ page, context }) => {
   await openApp(page)
@@ -34,9 +34,7 @@ for (const viewport of [
       context,
     }) => {
       await openApp(page)
-      await tab(page, 'Radio').tap()
-      await searchStations(page, 'Lo-Fi Study Beats')
-      await stationResults(page).getByRole('button', { name: 'Lo-Fi Study Beats' }).tap()
+      await searchAndPlay(page, 'Lo-Fi Study Beats')
       const player = miniPlayer(page)
       await expect(player).toBeVisible()
       const status = page.getByRole('status').filter({ hasText: /offline/ })
