@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { settled } from './steps.ts'
 
 /** What the page-side checks are told: controls to leave out of the overlap test. */
 interface CheckOptions {
@@ -123,17 +124,6 @@ function faultsInPage({ floating }: CheckOptions): string[] {
     }
   }
   return faults
-}
-
-/** Waits until no finite animation runs (page entrance, sheet slide), so boxes are where they stay. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
-  // Transitions that are not yet reported as animations start on the next frame.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
 /** No clipped text, no overlapping controls on the screen as it is now. */

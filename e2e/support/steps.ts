@@ -46,6 +46,8 @@ export async function settled(page: Page): Promise<void> {
           animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
       ),
   )
+  // Transitions that are not yet reported as animations start on the next frame.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
 /** A fresh main page: on "Home", showing Live TV. */
