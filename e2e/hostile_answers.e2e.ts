@@ -9,6 +9,16 @@ const DIRECTORY_HOST = new URL(DIRECTORY_URL).host
 
 test.use({ hasTouch: true, isMobile: true })
 
+// Rules the running test added to the shared directory go when it ends, passed or not.
+const added: string[] = []
+async function failFor(rule: Parameters<typeof directory.fail>[0] & { match: string }): Promise<void> {
+  added.push(rule.match)
+  await directory.fail(rule)
+}
+test.afterEach(async () => {
+  for (const match of added.splice(0)) await directory.reset(match)
+})
+
 async function openRadioTab(page: Page): Promise<void> {
   await openApp(page)
   await openTab(page, 'Radio')
@@ -28,7 +38,7 @@ test.describe('hostile directory answers', () => {
     page,
     pageErrors,
   }) => {
-    await directory.fail({ match: 'name=hostile-text', mode: 'stations', stations: HOSTILE_STATIONS })
+    await failFor({ match: 'name=hostile-text', mode: 'stations', stations: HOSTILE_STATIONS })
     for (const viewport of [
       { width: 360, height: 640 },
       { width: 412, height: 915 },
@@ -71,20 +81,18 @@ test.describe('hostile directory answers', () => {
       await screenshot(page, `hostile-text-player-${viewport.width}`)
     }
     expect(pageErrors).toEqual([])
-    await directory.reset('name=hostile-text')
   })
 
   test('a directory that answers with 500 stations gets 20 cards, as asked', async ({ page }) => {
-    await directory.fail({ match: 'name=many-cards', mode: 'many', count: 500 })
+    await failFor({ match: 'name=many-cards', mode: 'many', count: 500 })
     await openRadioTab(page)
     await searchStations(page, 'many-cards')
     await expect(stationResults(page).getByRole('button')).toHaveCount(20)
     await expect(stationResults(page).getByRole('button', { name: 'Many 20', exact: true })).toBeVisible()
-    await directory.reset('name=many-cards')
   })
 
   test('the latest search wins: an older answer arriving later is dropped', async ({ page }) => {
-    await directory.fail({ match: 'name=Jazz%20Caf', mode: 'delay', delayMs: 2000, times: 1 })
+    await failFor({ match: 'name=Jazz%20Caf', mode: 'delay', delayMs: 2000, times: 1 })
     await openRadioTab(page)
     const slow = page.waitForResponse((response) => response.url().includes('name=Jazz%20Caf'))
     await searchStations(page, 'Jazz Caf')
@@ -98,7 +106,7 @@ test.describe('hostile directory answers', () => {
   })
 
   test('a tag search that failed once is asked again, not answered from the cache', async ({ page }) => {
-    await directory.fail({ match: 'tag=chillout', mode: 'status', status: 503, times: 1 })
+    await failFor({ match: 'tag=chillout', mode: 'status', status: 503, times: 1 })
     await openRadioTab(page)
     await searchStations(page, '#chillout')
     await expect(page.getByRole('progressbar')).toBeVisible()
@@ -141,12 +149,12 @@ test.describe('the media notification', () => {
   test('names the new station at once: with an image that never answers, and with a refused stream', async ({
     page,
   }) => {
-    await directory.fail({
+    await failFor({
       match: 'name=slow-picture',
       mode: 'stations',
       stations: [{ name: 'Slow Picture FM', favicon: '{base}/images/logo-6.png?case=never' }],
     })
-    await directory.fail({ match: 'case=never', mode: 'hang' })
+    await failFor({ match: 'case=never', mode: 'hang' })
     await openRadioTab(page)
     await searchAndPlay(page, 'Metal Forge')
     await expect.poll(async () => (await session(page)).artwork).toHaveLength(1)
@@ -157,8 +165,6 @@ test.describe('the media notification', () => {
     await searchAndPlay(page, 'Radio Fantasma')
     await expect(page.getByText('Station not found')).toBeVisible()
     await expect.poll(async () => (await session(page)).title).toBe('Radio Fantasma')
-    await directory.reset('name=slow-picture')
-    await directory.reset('case=never')
   })
 })
 
