@@ -16,5 +16,7 @@ export function nowPlayingOf(state: RadioState, stationuuid: string): NowPlaying
  */
 export function useNowPlaying(radio: Bloc<RadioState>, stationuuid: string): NowPlaying {
   const subscribe = useCallback((onChange: () => void) => radio.subscribe(onChange), [radio])
-  return useSyncExternalStore(subscribe, () => nowPlayingOf(radio.state, stationuuid))
+  const standing = () => nowPlayingOf(radio.state, stationuuid)
+  // The same answer for the build's drawing, should a card ever be on the first screen.
+  return useSyncExternalStore(subscribe, standing, standing)
 }
