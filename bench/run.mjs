@@ -112,8 +112,6 @@ function instrument() {
       const observer = new MutationObserver(check)
       if (!check()) observer.observe(document, { childList: true, subtree: true, attributes: true })
     })
-  bench.firstTile = (selector) =>
-    bench.whenDrawn('firstTile', () => document.querySelector(selector) !== null)
   document.addEventListener('pointerdown', () => bench.mark('tap'), true)
   document.addEventListener('keydown', (event) => event.key === 'Enter' && bench.mark('submit'), true)
   const play = HTMLMediaElement.prototype.play
@@ -123,26 +121,20 @@ function instrument() {
   }
 }
 
-async function measureStart(browser, url, selector) {
+/** The scripts a cold start of Home loads until the network is quiet, by path, with their gzip sizes. */
+async function firstLoadScripts(browser, url) {
   const { context, page } = await freshPage(browser)
-  await page.addInitScript(instrument)
-  await page.addInitScript((s) => {
-    window.__firstTile = new Promise((done) =>
-      document.addEventListener('readystatechange', () => done(window.__bench.firstTile(s)), { once: true }),
-    )
-  }, selector)
   const scripts = new Map()
   page.on('response', async (response) => {
     if (response.request().resourceType() === 'script')
       scripts.set(new URL(response.url()).pathname, response)
   })
-  await page.goto(url)
-  const at = await page.evaluate(() => window.__firstTile)
+  await page.goto(url, { waitUntil: 'networkidle' })
   const sizes = new Map()
   for (const [path, response] of scripts)
     sizes.set(path, gzipSync(await response.body(), { level: 9 }).length)
   await context.close()
-  return { at, sizes }
+  return sizes
 }
 
 // Page-side, from the document's start: when the first tile is first on screen. A tile that is
@@ -603,7 +595,7 @@ try {
     )
   }
 
-  const { sizes: firstLoad } = await measureStart(browser, appUrl, '[aria-label="First Channel"]')
+  const firstLoad = await firstLoadScripts(browser, appUrl)
 
   const total = [...firstLoad.values()].reduce((a, b) => a + b, 0)
   report(`| first-load JavaScript of Home (gzip) | ${kb(total)} | | | target ≤ 150 KB |`)
