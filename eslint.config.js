@@ -1,16 +1,22 @@
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
-// The pages of each half: a page folder never imports another; what two pages share lives in a
-// shared place of the half (its holders, components or widgets), and a page opens another by route.
-const RADIO_PAGES = ['./src/app/pages/player', './src/app/pages/explorer', './src/app/pages/collection']
-const TV_PAGES = ['./src/tv/layout', './src/tv/categories', './src/tv/search_screen', './src/tv/player']
-const PAGE_FOLDERS = [RADIO_PAGES, TV_PAGES]
+// The pages of each half, one folder a page under its pages floor, read from the folders
+// themselves so that a new page is guarded without a word here. A page folder never imports
+// another; what two pages share lives in a shared place of the half (its holders, components or
+// widgets), and a page opens another by route.
+const pagesOf = (floor) =>
+  readdirSync(new URL(floor, import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `${floor}/${entry.name}`)
+const RADIO_PAGES = pagesOf('./src/app/pages')
+const TV_PAGES = pagesOf('./src/tv/pages')
 
-const pageZones = PAGE_FOLDERS.flatMap((folders) =>
+const pageZones = [RADIO_PAGES, TV_PAGES].flatMap((folders) =>
   folders.map((target) => ({
     target,
     from: folders.filter((folder) => folder !== target),
@@ -66,7 +72,7 @@ const zones = [
   },
   {
     target: ['./src/tv/catalogue', './src/tv/widgets'],
-    from: TV_PAGES,
+    from: ['./src/tv/pages'],
     message: 'The catalogue and the widgets are shared by the Live TV pages and import none of them.',
   },
   ...pageZones,
@@ -141,7 +147,7 @@ export default tseslint.config(
       'e2e/**/*.{ts,mjs}',
       'bench/**/*.{js,mjs,ts}',
       'dev/**/*.mjs',
-      'lint/**/*.ts',
+      'lint/**/*.{ts,mjs}',
       'scripts/**/*.{mjs,ts}',
       '*.{js,ts}',
     ],

@@ -1,5 +1,5 @@
 import { StrictMode, useEffect, type ReactNode } from 'react'
-import { HolderRegistry } from './app/bloc/holder_registry'
+import { HolderRegistry } from './platform/state/holder_registry'
 import { CollectionsBloc } from './app/bloc/collections_bloc'
 import { RadioBloc } from './app/bloc/radio_bloc'
 import { FavoriteButtonBloc } from './app/components/favorite_button/favorite_button_bloc'

@@ -7,14 +7,14 @@ import { useState, type ReactNode } from 'react'
 import { exitApp } from '../platform/window/app_exit'
 import { lazyPage } from '../platform/navigation/lazy_page'
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator'
-import { MainScreenn } from '../tv/layout/main_screenn'
+import { MainScreenn } from '../tv/pages/layout/main_screenn'
 import { PlayerComponent } from '../app/components/player/player_component'
 import { OfflineNotice } from './offline_notice'
 
 // Home opens first; the other tabs' code loads when they are first chosen.
 /** The Categories tab, also the page of the route "/category". */
 export const CategoryScreen = lazyPage(() =>
-  import('../tv/categories/category_screen').then((m) => m.CategoryScreen),
+  import('../tv/pages/categories/category_screen').then((m) => m.CategoryScreen),
 )
 const ExplorerPage = lazyPage(() => import('../app/pages/explorer/explorer_page').then((m) => m.ExplorerPage))
 const CollectionsPage = lazyPage(() =>

@@ -7,7 +7,7 @@ import { useAppClosed } from '../platform/window/app_exit'
 import { takeOverHere, useInstanceLock } from '../platform/window/instance_lock'
 import { attachFullScreenAds } from '../platform/ads/full_screen_ad_view'
 import { NavigatorView, type AppNavigator } from '../platform/navigation/navigator'
-import { HolderRegistryContext, type HolderRegistry } from '../app/bloc/holder_registry'
+import { HolderRegistryContext, type HolderRegistry } from '../platform/state/holder_registry'
 
 const theme = createTheme({ palette: { mode: 'dark' } })
 

@@ -2,8 +2,8 @@ import type { CollectionPageParams } from '../app/pages/collection/collection_pa
 import { lazyPage } from '../platform/navigation/lazy_page'
 import type { RouteTable } from '../platform/navigation/navigator'
 import type { Channel } from '../tv/catalogue/channels'
-import { MainScreenn } from '../tv/layout/main_screenn'
-import { YoutubePlayerScreen } from '../tv/player/youtube_player_screen'
+import { MainScreenn } from '../tv/pages/layout/main_screenn'
+import { YoutubePlayerScreen } from '../tv/pages/player/youtube_player_screen'
 import { CategoryScreen, MainPage } from './main_page'
 
 // Pages that Home does not need load on first use.
@@ -12,7 +12,7 @@ const CollectionPage = lazyPage(() =>
   import('../app/pages/collection/collection_page').then((m) => m.CollectionPage),
 )
 const ChannelSearch = lazyPage(() =>
-  import('../tv/search_screen/channel_search').then((m) => m.ChannelSearch),
+  import('../tv/pages/search_screen/channel_search').then((m) => m.ChannelSearch),
 )
 const Privacy = lazyPage(() => import('./settings/privacy').then((m) => m.Privacy))
 

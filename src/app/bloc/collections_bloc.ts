@@ -1,4 +1,4 @@
-import { Bloc } from './bloc'
+import { Bloc } from '../../platform/state/bloc'
 import { StationCollection } from '../models/station_collection'
 import { StationCollectionItem } from '../models/station_collection_item'
 import type { CollectionItemRepository } from '../repository/collection_item_repository'

@@ -1,4 +1,4 @@
-import { BlocState } from './bloc'
+import { BlocState } from '../../platform/state/bloc'
 import type { StationCollection } from '../models/station_collection'
 
 /** States of `CollectionsBloc`, the holder of the playlist list. */

@@ -2,7 +2,7 @@ import type { AudioPlayer } from '../../platform/audio/audio_player'
 import { NotificationHelper, playerActions } from '../helpers/notification_helper'
 import { Station } from '../models/station'
 import type { RadioRepository } from '../repository/radio_repository'
-import { Bloc } from './bloc'
+import { Bloc } from '../../platform/state/bloc'
 import {
   ErrorState,
   InitialState,

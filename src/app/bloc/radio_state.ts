@@ -1,5 +1,5 @@
 import type { Station } from '../models/station'
-import { BlocState } from './bloc'
+import { BlocState } from '../../platform/state/bloc'
 
 /** The states of `RadioBloc`. */
 export abstract class RadioState extends BlocState {}

@@ -1,4 +1,4 @@
-import { Bloc } from '../../bloc/bloc'
+import { Bloc } from '../../../platform/state/bloc'
 import type { FavoriteRepository } from '../../repository/favorite_repository'
 import type { RadioRepository } from '../../repository/radio_repository'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'

@@ -1,4 +1,4 @@
-import { BlocState } from '../../bloc/bloc'
+import { BlocState } from '../../../platform/state/bloc'
 
 /** Base of the favourite toggle's states. */
 export abstract class FavoriteButtonState extends BlocState {}

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react'
-import type { Bloc } from '../../bloc/bloc'
+import type { Bloc } from '../../../platform/state/bloc'
 import { PlayingState, type RadioState } from '../../bloc/radio_state'
 
 /** How a listed station stands with the player: sounding, paused as the current one, or neither. */

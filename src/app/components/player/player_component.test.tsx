@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator, NavigatorView } from '../../../platform/navigation/navigator'
-import { Bloc } from '../../bloc/bloc'
-import { HolderRegistry, HolderRegistryContext } from '../../bloc/holder_registry'
+import { Bloc } from '../../../platform/state/bloc'
+import { HolderRegistry, HolderRegistryContext } from '../../../platform/state/holder_registry'
 import { RadioBloc } from '../../bloc/radio_bloc'
 import {
   ErrorState,

@@ -1,6 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material'
 import { NetworkImage } from '../../../platform/network/network_image'
-import { useHolder } from '../../bloc/holder_registry'
+import { useHolder } from '../../../platform/state/holder_registry'
 import { RadioBloc } from '../../bloc/radio_bloc'
 import { _formatTags, type Station } from '../../models/station'
 import { useNowPlaying } from '../now_playing/now_playing'

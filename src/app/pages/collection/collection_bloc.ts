@@ -1,4 +1,4 @@
-import { Bloc } from '../../bloc/bloc'
+import { Bloc } from '../../../platform/state/bloc'
 import type { CollectionItemRepository } from '../../repository/collection_item_repository'
 import type { RadioRepository } from '../../repository/radio_repository'
 import { InitialState, LoadedState, LoadingState, type CollectionState } from './collection_state'

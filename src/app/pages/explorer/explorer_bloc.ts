@@ -1,4 +1,4 @@
-import { Bloc } from '../../bloc/bloc'
+import { Bloc } from '../../../platform/state/bloc'
 import { History } from '../../models/history'
 import type { HistoryRepository } from '../../repository/history_repository'
 import type { RadioRepository } from '../../repository/radio_repository'

@@ -1,4 +1,4 @@
-import { BlocState } from '../../bloc/bloc'
+import { BlocState } from '../../../platform/state/bloc'
 import type { Station } from '../../models/station'
 
 /** States of the search page's own holder. */

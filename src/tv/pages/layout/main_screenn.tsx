@@ -4,18 +4,18 @@ import Search from '@mui/icons-material/Search'
 import ViewList from '@mui/icons-material/ViewList'
 import { Box, Card, IconButton } from '@mui/material'
 import { startTransition, useEffect, useState } from 'react'
-import { logFailure } from '../../platform/diagnostics/log'
-import { useNavigator } from '../../platform/navigation/navigator'
-import { adUnits } from '../../config'
-import { NativeAdArea } from '../../ads/native_ad_area'
-import type { Channel } from '../catalogue/channel'
-import { firstChannels } from '../catalogue/first_channels'
-import { ChannelCard } from '../widgets/channel_card'
-import { ChannelLayout } from '../widgets/channel_layout'
-import { TvTopBar } from '../widgets/tv_top_bar'
+import { logFailure } from '../../../platform/diagnostics/log'
+import { useNavigator } from '../../../platform/navigation/navigator'
+import { adUnits } from '../../../config'
+import { NativeAdArea } from '../../../ads/native_ad_area'
+import type { Channel } from '../../catalogue/channel'
+import { firstChannels } from '../../catalogue/first_channels'
+import { ChannelCard } from '../../widgets/channel_card'
+import { ChannelLayout } from '../../widgets/channel_layout'
+import { TvTopBar } from '../../widgets/tv_top_bar'
 
 // The first screen's tiles come with the start; the rest of the catalogue loads right after it.
-const loadCatalogue = () => import('../catalogue/channels').then((module) => module.channels)
+const loadCatalogue = () => import('../../catalogue/channels').then((module) => module.channels)
 
 /** The Live TV home: every channel as a grid of logos or a list of rows. */
 export function MainScreenn() {

@@ -1,11 +1,11 @@
 import { Box, Card } from '@mui/material'
 import { useState } from 'react'
-import { useNavigator } from '../../platform/navigation/navigator'
-import { channelsOf, type Category } from '../catalogue/categories'
-import { adUnits } from '../../config'
-import { NativeAdArea } from '../../ads/native_ad_area'
-import { ChannelCard } from '../widgets/channel_card'
-import { TvTopBar } from '../widgets/tv_top_bar'
+import { useNavigator } from '../../../platform/navigation/navigator'
+import { channelsOf, type Category } from '../../catalogue/categories'
+import { adUnits } from '../../../config'
+import { NativeAdArea } from '../../../ads/native_ad_area'
+import { ChannelCard } from '../../widgets/channel_card'
+import { TvTopBar } from '../../widgets/tv_top_bar'
 
 /** The channels of one language group; the ordinary back step closes it. */
 export function ChannelScreen({ category: given }: { category: Category }) {

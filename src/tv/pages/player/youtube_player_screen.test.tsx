@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { AppNavigator, NavigatorView } from '../../platform/navigation/navigator'
-import { youtubePlayerUrl } from '../../platform/video/youtube_view'
-import { channels } from '../catalogue/channels'
+import { AppNavigator, NavigatorView } from '../../../platform/navigation/navigator'
+import { youtubePlayerUrl } from '../../../platform/video/youtube_view'
+import { channels } from '../../catalogue/channels'
 import { YoutubePlayerScreen, videoIdOf } from './youtube_player_screen'
 
 // The test DOM cannot load the video service; a marker stands in for the frame.
-vi.mock('../../platform/video/youtube_view', async (original) => ({
-  ...(await original<typeof import('../../platform/video/youtube_view')>()),
+vi.mock('../../../platform/video/youtube_view', async (original) => ({
+  ...(await original<typeof import('../../../platform/video/youtube_view')>()),
   YoutubeView: ({ src }: { src: string }) => <div data-frame={src} />,
 }))
 

@@ -1,9 +1,9 @@
 import TvOff from '@mui/icons-material/TvOff'
 import { Box, Typography } from '@mui/material'
-import { useConnectivityCheck } from '../../platform/network/connectivity'
-import { useBackHandler, useIsTopPage, useNavigator } from '../../platform/navigation/navigator'
-import { YoutubeView, youtubePlayerUrl } from '../../platform/video/youtube_view'
-import { useInterstitialAdPlacement } from '../../ads/interstitial_ad_placement'
+import { useConnectivityCheck } from '../../../platform/network/connectivity'
+import { useBackHandler, useIsTopPage, useNavigator } from '../../../platform/navigation/navigator'
+import { YoutubeView, youtubePlayerUrl } from '../../../platform/video/youtube_view'
+import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placement'
 
 /** The last "/" piece of the embed URL: "live_stream?channel=<id>&autoplay=1". */
 export function videoIdOf(embedUrl: string): string {

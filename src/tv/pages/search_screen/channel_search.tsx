@@ -14,10 +14,10 @@ import {
   Toolbar,
 } from '@mui/material'
 import { useState, type FormEvent } from 'react'
-import { useNavigator, type AppNavigator } from '../../platform/navigation/navigator'
-import type { Channel } from '../catalogue/channels'
-import { ChannelLogo } from '../widgets/channel_logo'
-import { matchChannels } from '../catalogue/match_channels'
+import { useNavigator, type AppNavigator } from '../../../platform/navigation/navigator'
+import type { Channel } from '../../catalogue/channels'
+import { ChannelLogo } from '../../widgets/channel_logo'
+import { matchChannels } from '../../catalogue/match_channels'
 
 type View = 'suggestions' | 'results'
 

@@ -1,9 +1,9 @@
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material'
-import { useNavigator } from '../../platform/navigation/navigator'
-import { categories } from '../catalogue/categories'
-import { adUnits } from '../../config'
-import { NativeAdArea } from '../../ads/native_ad_area'
-import { TvTopBar } from '../widgets/tv_top_bar'
+import { useNavigator } from '../../../platform/navigation/navigator'
+import { categories } from '../../catalogue/categories'
+import { adUnits } from '../../../config'
+import { NativeAdArea } from '../../../ads/native_ad_area'
+import { TvTopBar } from '../../widgets/tv_top_bar'
 import { ChannelScreen } from './channel_screen'
 
 /** The language groups of the catalogue; a tap opens the group's channel list. */
