@@ -3,11 +3,11 @@ import { HolderRegistry } from './platform/state/holder_registry'
 import { CollectionsBloc } from './app/bloc/collections_bloc'
 import { RadioBloc } from './app/bloc/radio_bloc'
 import { FavoriteButtonBloc } from './app/components/favorite_button/favorite_button_bloc'
-import { CollectionBloc } from './app/pages/collection/collection_bloc'
 import { CollectionItemRepository } from './app/repository/collection_item_repository'
 import { CollectionRepository } from './app/repository/collection_repository'
 import { FavoriteRepository } from './app/repository/favorite_repository'
-import { newRadioRepository } from './app/repository/radio_repository'
+import { RadioRepository, newRadioRepository } from './app/repository/radio_repository'
+import { directoryUrl } from './config'
 import { createAudioPlayer, type AudioPlayer } from './platform/audio/audio_player'
 import { AppNavigator } from './platform/navigation/navigator'
 import { onAppExit } from './platform/window/app_exit'
@@ -28,17 +28,18 @@ function appAudioPlayer(): AudioPlayer {
   return player
 }
 
+/** The root holders, and the one directory client that they and the page holders share. */
 function makeRegistry(): HolderRegistry {
   return new HolderRegistry()
-    .register(RadioBloc, () => new RadioBloc(newRadioRepository(), appAudioPlayer()))
+    .register(RadioRepository, () => newRadioRepository(directoryUrl))
+    .register(RadioBloc, (holders) => new RadioBloc(holders.get(RadioRepository), appAudioPlayer()))
     .register(
       CollectionsBloc,
       () => new CollectionsBloc(new CollectionRepository(), new CollectionItemRepository()),
     )
-    .register(CollectionBloc, () => new CollectionBloc(new CollectionItemRepository(), newRadioRepository()))
     .register(
       FavoriteButtonBloc,
-      () => new FavoriteButtonBloc(new FavoriteRepository(), newRadioRepository()),
+      (holders) => new FavoriteButtonBloc(new FavoriteRepository(), holders.get(RadioRepository)),
     )
 }
 

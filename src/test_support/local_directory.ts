@@ -26,15 +26,3 @@ export function startLocalDirectory(): LocalDirectory {
   return current
 }
 
-/**
- * The build settings as the app reads them, pointing at the local directory. The directory's
- * address is read when the client module loads, so a test file mocks the settings with it:
- * `vi.mock('<path>/config', () => import('<path>/test_support/local_directory').then((m) => m.directoryConfig()))`
- */
-export function directoryConfig(): { readonly directoryUrl: string } {
-  return {
-    get directoryUrl() {
-      return current.url
-    },
-  }
-}

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { initBoxStore, type Box } from '../../platform/storage/box_store'
 import { startLocalDirectory } from '../../test_support/local_directory'
 import type { Station } from '../models/station'
-import type { RadioRepository } from './radio_repository'
+import { newRadioRepository, type RadioRepository } from './radio_repository'
 
 const OE1 = 'bb12f3f5-2295-42fa-8ce8-7c90d0b3e931'
 const MAYAK = 'e6a2cdc3-b2d6-4cd8-a38b-277c0c1a054b'
@@ -16,14 +16,7 @@ let repository: RadioRepository
 
 beforeAll(async () => {
   box = await (await initBoxStore()).openBox('cache')
-  // The base URL is a build-time setting, read when the module loads.
-  vi.stubEnv('VITE_DIRECTORY_URL', directory.url)
-  const { newRadioRepository } = await import('./radio_repository')
-  repository = newRadioRepository()
-})
-
-afterAll(() => {
-  vi.unstubAllEnvs()
+  repository = newRadioRepository(directory.url)
 })
 
 const local = () => directory.control()

@@ -1,4 +1,3 @@
-import { directoryUrl } from '../../config'
 import { CacheHelper, CacheOptions } from '../helpers/cache_helper'
 import { HttpCached, HttpRequest, reasonPhraseOf } from '../helpers/http_cached_helper'
 import { Station } from '../models/station'
@@ -12,21 +11,25 @@ const SEARCH = `/json/stations/search?limit=${SEARCH_LIMIT}&hidebroken=true`
  * digits and dashes) is unchanged by it.
  */
 export class RadioRepository {
-  constructor(readonly client: HttpCached) {}
+  constructor(
+    readonly client: HttpCached,
+    /** The directory's base address: scheme, host and port, no trailing slash. */
+    private readonly directoryUrl: string,
+  ) {}
 
   /** Always asks the directory; the fresh answer replaces any cached one. */
   searchStations(text: string): Promise<Station[]> {
-    return this._read(`${directoryUrl}${SEARCH}&name=${encodeURIComponent(text)}`, false, SEARCH_LIMIT)
+    return this._read(`${this.directoryUrl}${SEARCH}&name=${encodeURIComponent(text)}`, false, SEARCH_LIMIT)
   }
 
   fetchByTag(tag: string): Promise<Station[]> {
-    return this._read(`${directoryUrl}${SEARCH}&tag=${encodeURIComponent(tag)}`, true, SEARCH_LIMIT)
+    return this._read(`${this.directoryUrl}${SEARCH}&tag=${encodeURIComponent(tag)}`, true, SEARCH_LIMIT)
   }
 
   async fetchByIds(ids: readonly string[]): Promise<Station[]> {
     if (ids.length === 0) throw new Error('No station identifiers to fetch')
     return this._read(
-      `${directoryUrl}/json/stations/byuuid?uuids=${ids.map((id) => encodeURIComponent(id)).join(',')}`,
+      `${this.directoryUrl}/json/stations/byuuid?uuids=${ids.map((id) => encodeURIComponent(id)).join(',')}`,
       true,
       ids.length,
     )
@@ -35,14 +38,14 @@ export class RadioRepository {
   /** Reports that the station was started; the answer is ignored. */
   async click(stationuuid: string): Promise<void> {
     await this.client.send(
-      new HttpRequest('POST', `${directoryUrl}/json/url/${encodeURIComponent(stationuuid)}`),
+      new HttpRequest('POST', `${this.directoryUrl}/json/url/${encodeURIComponent(stationuuid)}`),
     )
   }
 
   /** Reports a vote for the station; the answer is ignored. */
   async vote(stationuuid: string): Promise<void> {
     await this.client.send(
-      new HttpRequest('POST', `${directoryUrl}/json/vote/${encodeURIComponent(stationuuid)}`),
+      new HttpRequest('POST', `${this.directoryUrl}/json/vote/${encodeURIComponent(stationuuid)}`),
     )
   }
 
@@ -67,7 +70,7 @@ export class RadioRepository {
   }
 }
 
-/** One fresh client chain over the shared response cache box. */
-export function newRadioRepository(): RadioRepository {
-  return new RadioRepository(new HttpCached(new CacheHelper(new CacheOptions(300_000))))
+/** One fresh client chain of the directory at `directoryUrl`, over the shared response cache box. */
+export function newRadioRepository(directoryUrl: string): RadioRepository {
+  return new RadioRepository(new HttpCached(new CacheHelper(new CacheOptions(300_000))), directoryUrl)
 }

@@ -7,10 +7,6 @@ import { newRadioRepository } from '../../repository/radio_repository'
 import { FavoriteButtonBloc } from './favorite_button_bloc'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'
 
-vi.mock('../../../config', () =>
-  import('../../../test_support/local_directory').then((m) => m.directoryConfig()),
-)
-
 const directory = startLocalDirectory()
 beforeEach(() => freshLibrary())
 
@@ -20,7 +16,7 @@ async function votesFor(uuid: string): Promise<number> {
 }
 
 function watched() {
-  const bloc = new FavoriteButtonBloc(new FavoriteRepository(), newRadioRepository())
+  const bloc = new FavoriteButtonBloc(new FavoriteRepository(), newRadioRepository(directory.url))
   const states: FavoriteButtonState[] = []
   bloc.subscribe((state) => states.push(state))
   return { bloc, flags: () => states.map((s) => (s as FavoriteState).isFavorite) }

@@ -11,11 +11,7 @@ import { newRadioRepository } from '../../repository/radio_repository'
 import { FavoriteButtonBloc } from './favorite_button_bloc'
 import { FavoriteButtonComponent } from './favorite_button_component'
 
-vi.mock('../../../config', () =>
-  import('../../../test_support/local_directory').then((m) => m.directoryConfig()),
-)
-
-startLocalDirectory()
+const directory = startLocalDirectory()
 beforeEach(() => freshLibrary())
 afterEach(cleanup)
 
@@ -32,7 +28,7 @@ function setUp() {
     .mockImplementation((uuid) =>
       checks.mock.calls.length > 20 ? Promise.reject(new Error('the button redraws forever')) : check(uuid),
     )
-  const bloc = new FavoriteButtonBloc(repository, newRadioRepository())
+  const bloc = new FavoriteButtonBloc(repository, newRadioRepository(directory.url))
   const registry = new HolderRegistry().register(FavoriteButtonBloc, () => bloc)
   const draw = (...uuids: string[]) => (
     <HolderRegistryContext.Provider value={registry}>

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { initBoxStore } from '../../../platform/storage/box_store'
 import { StationCollectionItem } from '../../models/station_collection_item'
 import { CollectionItemRepository } from '../../repository/collection_item_repository'
 import { freshLibrary } from '../../../test_support/library'
 import { startLocalDirectory } from '../../../test_support/local_directory'
-import type { RadioRepository } from '../../repository/radio_repository'
+import { newRadioRepository } from '../../repository/radio_repository'
 import { CollectionBloc } from './collection_bloc'
 import { LoadedState, LoadingState, type CollectionState } from './collection_state'
 
@@ -17,7 +17,6 @@ const OE1 = 'bb12f3f5-2295-42fa-8ce8-7c90d0b3e931'
 const UNKNOWN = '00000000-0000-4000-8000-000000000000'
 
 const directory = startLocalDirectory()
-let newRadioRepository: () => RadioRepository
 const items = new CollectionItemRepository()
 
 const local = () => directory.control()
@@ -34,13 +33,6 @@ function watch(bloc: CollectionBloc) {
 
 beforeAll(async () => {
   await (await initBoxStore()).openBox('cache')
-  // The directory address is a build setting, read when the client module loads.
-  vi.stubEnv('VITE_DIRECTORY_URL', directory.url)
-  ;({ newRadioRepository } = await import('../../repository/radio_repository'))
-})
-
-afterAll(() => {
-  vi.unstubAllEnvs()
 })
 
 describe('CollectionBloc', () => {
@@ -49,7 +41,7 @@ describe('CollectionBloc', () => {
   beforeEach(async () => {
     freshLibrary()
     await local().reset()
-    bloc = new CollectionBloc(new CollectionItemRepository(), newRadioRepository())
+    bloc = new CollectionBloc(new CollectionItemRepository(), newRadioRepository(directory.url))
   })
 
   it('loads an empty playlist without asking the directory', async () => {

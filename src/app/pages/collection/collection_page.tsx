@@ -22,6 +22,8 @@ import { PlayerComponent } from '../../components/player/player_component'
 import { StationCardComponent } from '../../components/station_card/station_card_component'
 import { SwipeToRemove } from '../../components/swipe_to_remove'
 import type { Station } from '../../models/station'
+import { CollectionItemRepository } from '../../repository/collection_item_repository'
+import { RadioRepository } from '../../repository/radio_repository'
 import { CollectionBloc } from './collection_bloc'
 import { PlaylistNameDialog } from './playlist_name_dialog'
 import type { CollectionPageParams } from './collection_page_params'
@@ -112,7 +114,9 @@ function showActions(
 export function CollectionPage({ params }: { params: CollectionPageParams }) {
   const navigator = useNavigator()
   const collectionsBloc = useHolder(CollectionsBloc)
-  const collectionBloc = useHolder(CollectionBloc)
+  const directory = useHolder(RadioRepository)
+  // A page holder: made with the page, so a playlist never opens on the stations of the one before.
+  const [collectionBloc] = useState(() => new CollectionBloc(new CollectionItemRepository(), directory))
   const connectivity = useConnectivityCheck()
 
   // The page's interstitial is requested when the page is made.

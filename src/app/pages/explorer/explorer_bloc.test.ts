@@ -7,10 +7,6 @@ import { newRadioRepository } from '../../repository/radio_repository'
 import { ExplorerBloc } from './explorer_bloc'
 import { InitialState, LoadedState, LoadingState, ResultEmpty, type ExplorerState } from './explorer_state'
 
-vi.mock('../../../config', () =>
-  import('../../../test_support/local_directory').then((m) => m.directoryConfig()),
-)
-
 const directory = startLocalDirectory()
 beforeEach(() => freshLibrary())
 
@@ -22,7 +18,7 @@ async function searchesSeen(): Promise<URLSearchParams[]> {
 }
 
 function watched() {
-  const bloc = new ExplorerBloc(newRadioRepository(), new HistoryRepository())
+  const bloc = new ExplorerBloc(newRadioRepository(directory.url), new HistoryRepository())
   const states: ExplorerState[] = []
   bloc.subscribe((state) => states.push(state))
   return { bloc, states }

@@ -2,11 +2,12 @@ import Close from '@mui/icons-material/Close'
 import Search from '@mui/icons-material/Search'
 import { Box, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material'
 import { useState } from 'react'
+import { useHolder } from '../../../platform/state/holder_registry'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { LoadingComponent } from '../../components/loading/loading_component'
 import { StationCardComponent } from '../../components/station_card/station_card_component'
 import { HistoryRepository } from '../../repository/history_repository'
-import { newRadioRepository } from '../../repository/radio_repository'
+import { RadioRepository } from '../../repository/radio_repository'
 import { ExplorerBloc } from './explorer_bloc'
 import { LoadedState, LoadingState, ResultEmpty } from './explorer_state'
 
@@ -40,7 +41,9 @@ function Results({ bloc }: { bloc: ExplorerBloc }) {
 
 /** The "Radio" tab: search the directory by name, or by tag behind "#". */
 export function ExplorerPage() {
-  const [bloc] = useState(() => new ExplorerBloc(newRadioRepository(), new HistoryRepository()))
+  const directory = useHolder(RadioRepository)
+  // A page holder: made with the page, gone with it.
+  const [bloc] = useState(() => new ExplorerBloc(directory, new HistoryRepository()))
   const [query, setQuery] = useState('')
 
   const clear = () => {
