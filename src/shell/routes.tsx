@@ -1,7 +1,5 @@
-import type { CollectionPageParams } from '../app/pages/collection/collection_page_params'
 import { lazyPage } from '../platform/navigation/lazy_page'
 import type { RouteTable } from '../platform/navigation/navigator'
-import type { Channel } from '../tv/catalogue/channels'
 import { MainScreenn } from '../tv/pages/layout/main_screenn'
 import { YoutubePlayerScreen } from '../tv/pages/player/youtube_player_screen'
 import { CategoryScreen, MainPage } from './main_page'
@@ -16,14 +14,22 @@ const ChannelSearch = lazyPage(() =>
 )
 const Privacy = lazyPage(() => import('./settings/privacy').then((m) => m.Privacy))
 
-/** Every page that is opened by name, so that neither half imports the other's pages. */
+// The shell's own pages; the halves declare theirs beside their pages.
+declare module '../platform/navigation/navigator' {
+  interface RouteArguments {
+    '/': undefined
+    '/settings': undefined
+  }
+}
+
+/** Every page that is opened by name, so that neither half imports the other's pages; the compiler checks it has every name. */
 export const routes: RouteTable = {
   '/': () => <MainPage />,
   '/main': () => <MainScreenn />,
   '/category': () => <CategoryScreen />,
   '/player': () => <PlayerPage />,
-  '/collection': (argument) => <CollectionPage params={argument as CollectionPageParams} />,
-  '/channel': (argument) => <YoutubePlayerScreen embedUrl={argument as string} />,
-  '/channel-search': (argument) => <ChannelSearch channelList={argument as readonly Channel[]} />,
+  '/collection': (params) => <CollectionPage params={params} />,
+  '/channel': (embedUrl) => <YoutubePlayerScreen embedUrl={embedUrl} />,
+  '/channel-search': (channels) => <ChannelSearch channelList={channels} />,
   '/settings': () => <Privacy />,
 }

@@ -25,4 +25,3 @@ export function startLocalDirectory(): LocalDirectory {
   afterAll(() => close())
   return current
 }
-

@@ -35,6 +35,7 @@ describe('AppNavigator', () => {
     const seen: unknown[] = []
     nav.setRoutes({ '/collection': (arg) => (seen.push(arg), 'playlist') })
     nav.pushNamed('/collection', { id: 1, name: 'Favourites' })
+    // @ts-expect-error a name outside the route contract
     nav.pushNamed('/nowhere')
     expect(seen).toEqual([{ id: 1, name: 'Favourites' }])
     expect(nav.stack).toHaveLength(1)

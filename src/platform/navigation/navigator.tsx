@@ -16,7 +16,25 @@ const SheetFrame = lazy(() => import('./navigator_frames').then((m) => ({ defaul
 
 export type EntryKind = 'page' | 'dialog' | 'sheet'
 export type Close<T> = (result?: T) => void
-export type RouteTable = Record<string, (argument: unknown) => ReactNode>
+
+/**
+ * The route names and the argument each one's page takes (`undefined`: none). The shell and each
+ * half add their own names by declaration merging, so none imports another to open its pages.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteArguments {}
+
+export type RouteName = keyof RouteArguments
+
+/** What follows a route's name: nothing, or the route's one argument. */
+export type RouteCall<N extends RouteName> = N extends RouteName
+  ? RouteArguments[N] extends undefined
+    ? []
+    : [argument: RouteArguments[N]]
+  : never
+
+/** What each route name opens; the shell's table has every name of the contract. */
+export type RouteTable = { readonly [N in RouteName]: (...argument: RouteCall<N>) => ReactNode }
 
 interface Entry {
   readonly id: number
@@ -47,10 +65,11 @@ export class AppNavigator {
   private entries: readonly Entry[] = []
   private nextId = 1
   private readonly listeners = new Set<() => void>()
-  private routes: RouteTable = {}
+  private routes: Partial<RouteTable> = {}
   private home: (() => ReactNode) | null = null
 
-  setRoutes(routes: RouteTable): void {
+  /** The shell gives its whole table; a test may give only the routes it opens. */
+  setRoutes(routes: Partial<RouteTable>): void {
     this.routes = routes
   }
 
@@ -73,9 +92,9 @@ export class AppNavigator {
   }
 
   /** Opens the page of a route name; a name the table lacks yields no page. */
-  pushNamed(name: string, argument?: unknown): void {
+  pushNamed<N extends RouteName>(name: N, ...argument: RouteCall<N>): void {
     const route = this.routes[name]
-    if (route) this.push(route(argument))
+    if (route) this.push(route(...argument))
   }
 
   /** Replaces the top page (and anything above it) by `page`. */
