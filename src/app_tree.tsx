@@ -10,6 +10,7 @@ import { RadioRepository, newRadioRepository } from './app/repository/radio_repo
 import { directoryUrl } from './config'
 import { createAudioPlayer, type AudioPlayer } from './platform/audio/audio_player'
 import { AppNavigator } from './platform/navigation/navigator'
+import { playerPresses } from './platform/notification/media_notification'
 import { onAppExit } from './platform/window/app_exit'
 import { goLive } from './platform/window/early_taps'
 import { onHandOver } from './platform/window/instance_lock'
@@ -32,7 +33,10 @@ function appAudioPlayer(): AudioPlayer {
 function makeRegistry(): HolderRegistry {
   return new HolderRegistry()
     .register(RadioRepository, () => newRadioRepository(directoryUrl))
-    .register(RadioBloc, (holders) => new RadioBloc(holders.get(RadioRepository), appAudioPlayer()))
+    .register(
+      RadioBloc,
+      (holders) => new RadioBloc(holders.get(RadioRepository), appAudioPlayer(), playerPresses),
+    )
     .register(
       CollectionsBloc,
       () => new CollectionsBloc(new CollectionRepository(), new CollectionItemRepository()),

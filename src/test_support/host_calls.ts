@@ -1,20 +1,19 @@
 import { afterEach, beforeEach } from 'vitest'
-import { MethodChannel } from '../platform/notification/host_channel'
+import { answerNotification } from '../platform/notification/media_notification'
 
 /**
  * Stands in for the host side of the media notification in the calling test file: every call the
- * program makes is recorded, and each test starts with none.
+ * program makes is recorded as method name and arguments, and each test starts with none.
  */
-export function recordHostCalls(): { readonly calls: [string, unknown][]; readonly host: MethodChannel } {
+export function recordHostCalls(): { readonly calls: [string, unknown][]; readonly leave: () => void } {
   const calls: [string, unknown][] = []
-  const host = new MethodChannel('com.brisa_wave/not')
   beforeEach(() => {
     calls.length = 0
-    host.setMethodCallHandler((method, args) => {
-      calls.push([method, args])
-      return null
+    answerNotification({
+      notifyStationChange: (args) => calls.push(['notifyStationChange', args]),
+      notifyPlayState: (args) => calls.push(['notifyPlayState', args]),
     })
   })
-  afterEach(() => host.setMethodCallHandler(null))
-  return { calls, host }
+  afterEach(() => answerNotification(null))
+  return { calls, leave: () => answerNotification(null) }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { EventChannel } from '../../platform/notification/host_channel'
+import type { PlayerAction } from '../../platform/notification/host_channel'
+import type { PlayerPresses } from '../../platform/notification/media_notification'
 import { FakeAudioPlayer } from '../../test_support/fake_audio_player'
 import { recordHostCalls } from '../../test_support/host_calls'
 import { Station } from '../models/station'
@@ -31,20 +32,32 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** The host's presses; a press may carry anything a host sends, and toggles all the same. */
+function hostPresses() {
+  const listeners = new Set<(event: PlayerAction) => void>()
+  const presses: PlayerPresses = {
+    listen(onEvent) {
+      listeners.add(onEvent)
+      return { cancel: () => listeners.delete(onEvent) }
+    },
+  }
+  const press = (value?: unknown) => listeners.forEach((listener) => listener(value as PlayerAction))
+  return { presses, press }
+}
+
 function setup() {
   const player = new FakeAudioPlayer()
   const clicks: string[] = []
-  const bloc = new RadioBloc({ click: async (uuid: string) => void clicks.push(uuid) }, player)
+  const { presses, press } = hostPresses()
+  const bloc = new RadioBloc({ click: async (uuid: string) => void clicks.push(uuid) }, player, presses)
   const states: string[] = []
   bloc.subscribe((state) => states.push(describeState(state)))
-  return { bloc, player, clicks, states }
+  return { bloc, player, clicks, states, playerAction: press }
 }
-
-const playerAction = (value?: unknown) => new EventChannel('playerActions').sink.success(value)
 
 describe('RadioBloc', () => {
   it('starts with VolumeState(1.0); before any station, actions and an empty id only flip the flag', () => {
-    const { bloc, player, clicks, states } = setup()
+    const { bloc, player, clicks, states, playerAction } = setup()
     expect(bloc.state).toEqual(new VolumeState(1.0))
     expect(bloc.station).toMatchObject({ stationuuid: '', name: '', tags: 'no tags', favicon: '' })
     playerAction()
@@ -161,7 +174,7 @@ describe('RadioBloc', () => {
   })
 
   it.each([['play'], [42], [undefined]])('toggles once for a player action carrying %j', (value) => {
-    const { bloc, player, states } = setup()
+    const { bloc, player, states, playerAction } = setup()
     bloc.play(station('jazz'))
     player.loaded()
     playerAction(value)

@@ -1,5 +1,6 @@
 import type { AudioPlayer } from '../../platform/audio/audio_player'
-import { NotificationHelper, playerActions } from '../helpers/notification_helper'
+import type { PlayerPresses } from '../../platform/notification/media_notification'
+import { NotificationHelper } from '../helpers/notification_helper'
 import { Station } from '../models/station'
 import type { RadioRepository } from '../repository/radio_repository'
 import { Bloc } from '../../platform/state/bloc'
@@ -20,6 +21,7 @@ export class RadioBloc extends Bloc<RadioState> {
   constructor(
     private readonly radioRepository: Pick<RadioRepository, 'click'>,
     private readonly player: AudioPlayer,
+    private readonly presses: PlayerPresses,
   ) {
     super(new InitialState())
     this.station = new Station('', '', '', '', 'no tags', '', '')
@@ -82,7 +84,8 @@ export class RadioBloc extends Bloc<RadioState> {
   }
 
   private notificationEvents(): void {
-    playerActions.receiveBroadcastStream().listen(() => {
+    // Every press asks to toggle.
+    this.presses.listen(() => {
       if (this.player.playing) this._pause()
       else this._play()
     })

@@ -6,7 +6,7 @@ import { startLocalDirectory } from '../../test_support/local_directory'
 import { Station } from '../models/station'
 import { ARTWORK_TIME_LIMIT_MS, NotificationHelper } from './notification_helper'
 
-const { calls, host } = recordHostCalls()
+const { calls, leave } = recordHostCalls()
 const directory = startLocalDirectory()
 const LOGO = new Uint8Array(readFileSync('dev/media/images/logo-1.png'))
 
@@ -88,7 +88,7 @@ describe('NotificationHelper.notifyPlayState', () => {
   it('sends the play state, and fails when no host answers', async () => {
     await NotificationHelper.notifyPlayState(false)
     expect(calls).toEqual([['notifyPlayState', [false]]])
-    host.setMethodCallHandler(null)
+    leave()
     await expect(NotificationHelper.notifyPlayState(true)).rejects.toThrow(
       'No host answers "notifyPlayState"',
     )

@@ -1,15 +1,10 @@
-import { EventChannel, MethodChannel } from '../../platform/notification/host_channel'
+import { announce, playState } from '../../platform/notification/media_notification'
 import { webAddress } from '../../platform/network/web_address'
 import { insecureAddressNote, secureAddress } from '../../platform/network/secure_address'
 import { readBodyWithin } from '../../platform/network/bounded_body'
 import type { Station } from '../models/station'
 import { displayText, stationTitle } from './outside_text'
 import { logFailure } from '../../platform/diagnostics/log'
-
-const channel = new MethodChannel('com.brisa_wave/not')
-
-/** The host notification's play/pause presses; every event asks to toggle. */
-export const playerActions = new EventChannel('playerActions')
 
 /** The artwork is added when it has arrived within this time; the notification never waits for it. */
 export const ARTWORK_TIME_LIMIT_MS = 5_000
@@ -48,17 +43,13 @@ export class NotificationHelper {
     const announcement = ++announcements
     const call = (image: Uint8Array) =>
       // The system draws these as outside text too: without direction controls, and never nameless.
-      channel.invokeMethod('notifyStationChange', [
-        stationTitle(station),
-        displayText(station.formattedTags),
-        image,
-      ])
+      announce({ title: stationTitle(station), artist: displayText(station.formattedTags), image })
     await call(new Uint8Array())
     const image = await fetchArtwork(station.favicon)
     if (image.length > 0 && announcement === announcements) await call(image)
   }
 
   static async notifyPlayState(playing: boolean): Promise<void> {
-    await channel.invokeMethod('notifyPlayState', [playing])
+    await playState(playing)
   }
 }

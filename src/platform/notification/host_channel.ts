@@ -1,51 +1,77 @@
 /**
  * Named channels between the program and its host. In the browser the host is a module of the app
  * itself (the Media Session host), so a call is a direct, asynchronous hand-over by channel name.
+ * The names and methods are the host's and stay as they are.
  */
 
-export type MethodCallHandler = (method: string, args: unknown) => unknown
+/** A press on the notification, the media keys or the lock screen. */
+export type PlayerAction = 'play' | 'pause' | 'stop'
 
-export type ChannelListener = (event: unknown) => void
+/** Each method channel's calls: method name and argument list, as they travel. */
+export interface MethodChannels {
+  'com.brisa_wave/not': {
+    notifyStationChange: readonly [title: string, artist: string, image: Uint8Array]
+    notifyPlayState: readonly [playing: boolean]
+  }
+}
+
+/** Each event channel's event. */
+export interface EventChannels {
+  playerActions: PlayerAction
+}
+
+/** The host side's answer to every method of a channel. */
+export type MethodCallHandlers<N extends keyof MethodChannels> = {
+  readonly [M in keyof MethodChannels[N]]: (args: MethodChannels[N][M]) => unknown
+}
+
+export type ChannelListener<N extends keyof EventChannels> = (event: EventChannels[N]) => void
 
 export interface EventSubscription {
   cancel(): void
 }
 
-export interface EventSink {
-  success(event: unknown): void
+export interface EventStream<N extends keyof EventChannels> {
+  listen(onEvent: ChannelListener<N>): EventSubscription
 }
 
-const methodHandlers = new Map<string, MethodCallHandler>()
-const eventListeners = new Map<string, Set<ChannelListener>>()
+const methodHandlers: { [N in keyof MethodChannels]?: MethodCallHandlers<N> } = {}
+const eventListeners: { [N in keyof EventChannels]?: Set<(event: EventChannels[N]) => void> } = {}
 
 /** Calls from the program to the host, one handler per channel name. */
-export class MethodChannel {
-  constructor(readonly name: string) {}
+export class MethodChannel<N extends keyof MethodChannels> {
+  constructor(readonly name: N) {}
 
-  async invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    const handler = methodHandlers.get(this.name)
-    if (!handler) throw new Error(`No host answers "${method}" on channel "${this.name}"`)
-    return await handler(method, args)
+  async invokeMethod<M extends keyof MethodChannels[N] & string>(
+    method: M,
+    args: MethodChannels[N][M],
+  ): Promise<unknown> {
+    const handlers: MethodCallHandlers<N> | undefined = methodHandlers[this.name]
+    if (!handlers) throw new Error(`No host answers "${method}" on channel "${this.name}"`)
+    if (!Object.hasOwn(handlers, method)) {
+      throw new Error(`The host of channel "${this.name}" has no method "${method}"`)
+    }
+    return await handlers[method](args)
   }
 
-  /** Host side: answers every call on this channel; null removes the handler. */
-  setMethodCallHandler(handler: MethodCallHandler | null): void {
-    if (handler) methodHandlers.set(this.name, handler)
-    else methodHandlers.delete(this.name)
+  /** Host side: answers every call on this channel; null removes the handlers. */
+  setMethodCallHandler(handlers: MethodCallHandlers<N> | null): void {
+    if (handlers) methodHandlers[this.name] = handlers
+    else delete methodHandlers[this.name]
   }
 }
 
 /** Events from the host to every listener of the channel name. */
-export class EventChannel {
-  constructor(readonly name: string) {}
+export class EventChannel<N extends keyof EventChannels> {
+  constructor(readonly name: N) {}
 
-  receiveBroadcastStream(): { listen(onEvent: ChannelListener): EventSubscription } {
+  receiveBroadcastStream(): EventStream<N> {
     return {
       listen: (onEvent) => {
-        const listeners = eventListeners.get(this.name) ?? new Set<ChannelListener>()
-        eventListeners.set(this.name, listeners)
+        const listeners: Set<ChannelListener<N>> = eventListeners[this.name] ?? new Set()
+        eventListeners[this.name] = listeners
         // A wrapper per subscription, so the same function may listen twice and cancel once.
-        const listener: ChannelListener = (event) => onEvent(event)
+        const listener: ChannelListener<N> = (event) => onEvent(event)
         listeners.add(listener)
         return { cancel: () => listeners.delete(listener) }
       },
@@ -53,11 +79,7 @@ export class EventChannel {
   }
 
   /** Host side: where the host sends its events. */
-  get sink(): EventSink {
-    return {
-      success: (event) => {
-        for (const listener of [...(eventListeners.get(this.name) ?? [])]) listener(event)
-      },
-    }
+  send(event: EventChannels[N]): void {
+    for (const listener of [...(eventListeners[this.name] ?? [])]) listener(event)
   }
 }

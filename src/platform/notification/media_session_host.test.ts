@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EventChannel, MethodChannel } from './host_channel'
+import { MethodChannel } from './host_channel'
+import { answerNotification, playerPresses } from './media_notification'
 import { installMediaSessionHost } from './media_session_host'
 
 class FakeMediaMetadata {
@@ -31,7 +32,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  channel.setMethodCallHandler(null)
+  answerNotification(null)
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
@@ -63,6 +64,7 @@ describe('Media Session host', () => {
     expect(session.playbackState).toBe('playing')
     await channel.invokeMethod('notifyPlayState', [false])
     expect(session.playbackState).toBe('paused')
+    // @ts-expect-error a method the channel does not carry
     await expect(channel.invokeMethod('notifyNothing', [])).rejects.toThrow('no method "notifyNothing"')
   })
 
@@ -70,9 +72,7 @@ describe('Media Session host', () => {
     const { session, handlers } = fakeSession()
     installMediaSessionHost(session as unknown as MediaSession)
     const events: unknown[] = []
-    const subscription = new EventChannel('playerActions')
-      .receiveBroadcastStream()
-      .listen((e) => events.push(e))
+    const subscription = playerPresses.listen((e) => events.push(e))
     handlers.get('play')?.()
     handlers.get('pause')?.()
     // Nothing announced yet: nothing to stop.

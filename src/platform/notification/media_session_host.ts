@@ -1,4 +1,4 @@
-import { EventChannel, MethodChannel } from './host_channel'
+import { answerNotification, sendPlayerAction } from './media_notification'
 
 const IMAGE_TYPES: readonly (readonly [string, readonly number[]])[] = [
   ['image/png', [0x89, 0x50, 0x4e, 0x47]],
@@ -24,46 +24,38 @@ function dataAddress(image: Uint8Array): string {
 
 /**
  * The host side of the media notification: the browser's Media Session (the system notification,
- * media keys and lock screen on Android). It answers "com.brisa_wave/not" and sends the
- * notification's presses on "playerActions".
+ * media keys and lock screen on Android). It answers the program's notification calls and sends
+ * the notification's presses back.
  */
 export function installMediaSessionHost(session: MediaSession | undefined = navigator.mediaSession): void {
   if (!session) throw new Error('This browser offers no Media Session, so there is no media notification')
-  const actions = new EventChannel('playerActions').sink
   let announced = false
 
-  new MethodChannel('com.brisa_wave/not').setMethodCallHandler((method, args) => {
-    const list = args as readonly unknown[]
-    switch (method) {
-      case 'notifyStationChange': {
-        const [title, artist, image] = list as [string, string, Uint8Array]
-        // The same station again brings its picture, which arrives after the name: the play
-        // state reported since then still holds.
-        const sameStation = session.metadata?.title === title && session.metadata.artist === artist
-        session.metadata = new MediaMetadata({
-          title,
-          artist,
-          artwork: image.length > 0 ? [{ src: dataAddress(image) }] : [],
-        })
-        // The program sends no play state with a new station, and the last one belonged to the
-        // stream before; "none" lets the browser show what the new stream is doing.
-        if (!sameStation) session.playbackState = 'none'
-        announced = true
-        return null
-      }
-      case 'notifyPlayState':
-        session.playbackState = list[0] === true ? 'playing' : 'paused'
-        return null
-      default:
-        throw new Error(`The media notification has no method "${method}"`)
-    }
+  answerNotification({
+    notifyStationChange: ([title, artist, image]) => {
+      // The same station again brings its picture, which arrives after the name: the play
+      // state reported since then still holds.
+      const sameStation = session.metadata?.title === title && session.metadata.artist === artist
+      session.metadata = new MediaMetadata({
+        title,
+        artist,
+        artwork: image.length > 0 ? [{ src: dataAddress(image) }] : [],
+      })
+      // The program sends no play state with a new station, and the last one belonged to the
+      // stream before; "none" lets the browser show what the new stream is doing.
+      if (!sameStation) session.playbackState = 'none'
+      announced = true
+    },
+    notifyPlayState: ([playing]) => {
+      session.playbackState = playing ? 'playing' : 'paused'
+    },
   })
 
-  session.setActionHandler('play', () => actions.success('play'))
-  session.setActionHandler('pause', () => actions.success('pause'))
+  session.setActionHandler('play', () => sendPlayerAction('play'))
+  session.setActionHandler('pause', () => sendPlayerAction('pause'))
   // Every event toggles, so a stop of a paused radio must not reach the program (it would start it).
   // A station just announced is starting: it is announced as soon as it is chosen.
   session.setActionHandler('stop', () => {
-    if (announced && session.playbackState !== 'paused') actions.success('stop')
+    if (announced && session.playbackState !== 'paused') sendPlayerAction('stop')
   })
 }
