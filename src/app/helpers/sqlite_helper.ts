@@ -61,8 +61,9 @@ export class SqliteHelper {
     db.execute(`insert into collections (name, created_at) values('Favourites', ${Math.trunc(Date.now())})`)
   }
 
-  static async _upgrade(db: SqliteBatch, _oldVersion: number, newVersion: number): Promise<void> {
-    if (newVersion === 2) db.execute(CREATE_FAVORITE)
+  /** One numbered step per version, run in order from the file's version up to `VERSION`. */
+  static async _upgrade(db: SqliteBatch, oldVersion: number, _newVersion: number): Promise<void> {
+    if (oldVersion < 2) db.execute(CREATE_FAVORITE)
   }
 
   /** Sets how the library file is reached and empties the slot: the next use opens it anew. */
