@@ -14,7 +14,7 @@ const ChannelSearch = lazyPage(() =>
 )
 const Privacy = lazyPage(() => import('./settings/privacy').then((m) => m.Privacy))
 
-// The shell's own pages; the halves declare theirs beside their pages.
+// The shell's own pages; each half declares its own in its routes.ts.
 declare module '../platform/navigation/navigator' {
   interface RouteArguments {
     '/': undefined
