@@ -1,0 +1,64 @@
+// Home's cold start against bare React and React + MUI pages, on a fast and a slow 4G network.
+import { freshPage, RUNS, SLOW_4G } from '../support/browser.mjs'
+import { measureStartup, startPages } from '../support/start_probe.mjs'
+import { kb, medianOf, ms } from '../support/stats.mjs'
+
+async function startupSample(browser, url, selector, network) {
+  const { context, page, cdp } = await freshPage(browser)
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
+  const result = await measureStartup(page, url, selector)
+  await context.close()
+  return result
+}
+
+const bytesOf = (samples, key) => ({
+  html: medianOf(samples, (s) => s[key].html),
+  css: medianOf(samples, (s) => s[key].css),
+  js: medianOf(samples, (s) => s[key].js),
+})
+
+async function measureStartups(browser, pages, network) {
+  const samples = Object.fromEntries(Object.keys(pages).map((name) => [name, []]))
+  for (let i = 0; i < RUNS; i++)
+    for (const [name, { url, selector }] of Object.entries(pages))
+      samples[name].push(await startupSample(browser, url, selector, network))
+  return Object.fromEntries(
+    Object.entries(samples).map(([name, list]) => [
+      name,
+      {
+        drawn: medianOf(list, (s) => s.drawn),
+        tappable: medianOf(list, (s) => s.tappable),
+        bytesDrawn: bytesOf(list, 'bytesDrawn'),
+        bytesTappable: bytesOf(list, 'bytesTappable'),
+      },
+    ]),
+  )
+}
+
+export async function measure(bench) {
+  const rows = []
+  for (const [profile, network, drawnTarget] of [
+    ['4x CPU', null, 'target ≤ 1.5x'],
+    ['slow 4G + 4x CPU', SLOW_4G, 'target ≤ 0.6x'],
+  ]) {
+    const { app, bare, mui } = await measureStartups(bench.browser, startPages(bench), network)
+    const against = (key) =>
+      [
+        `bare React ${ms(bare[key])}, React + MUI ${ms(mui[key])}`,
+        `${(app[key] / bare[key]).toFixed(2)}x, ${(app[key] / mui[key]).toFixed(2)}x`,
+      ].join(' | ')
+    const bytes = ({ html, css, js }) => `HTML ${kb(html)}, CSS ${kb(css)}, JS ${kb(js)}`
+    rows.push(`| Home drawn (${profile}) | ${ms(app.drawn)} | ${against('drawn')} | ${drawnTarget} |`)
+    rows.push(`| Home tappable (${profile}) | ${ms(app.tappable)} | ${against('tappable')} | target ≤ 1.2x |`)
+    rows.push(
+      `| gzip bytes before Home drawn (${profile}) | ${bytes(app.bytesDrawn)} | bare React JS ${kb(bare.bytesDrawn.js)}, React + MUI JS ${kb(mui.bytesDrawn.js)} | | |`,
+    )
+    rows.push(
+      `| gzip bytes before Home tappable (${profile}) | ${bytes(app.bytesTappable)} | bare React JS ${kb(bare.bytesTappable.js)}, React + MUI JS ${kb(mui.bytesTappable.js)} | | target JS ≤ 120 KB |`,
+    )
+  }
+  return rows
+}

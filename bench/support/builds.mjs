@@ -1,0 +1,35 @@
+import react from '@vitejs/plugin-react'
+import { rmSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { build } from 'vite'
+
+export const OUT = resolve('bench/out')
+
+/** The app (with the library seed page) and the bare baselines, built in the same run. */
+export async function buildAll(/** @type {string} */ directoryUrl) {
+  rmSync(OUT, { recursive: true, force: true })
+  Object.assign(process.env, { VITE_DIRECTORY_URL: directoryUrl, VITE_ADS_OUTCOME: 'no-fill' })
+  await build({
+    logLevel: 'warn',
+    build: {
+      outDir: `${OUT}/app`,
+      rolldownOptions: { input: { main: resolve('index.html'), seed: resolve('bench/seed/seed.html') } },
+    },
+  })
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('bench/bare'),
+    plugins: [react()],
+    build: {
+      outDir: `${OUT}/bare`,
+      rolldownOptions: {
+        input: {
+          main: resolve('bench/bare/index.html'),
+          mui: resolve('bench/bare/mui.html'),
+          audio: resolve('bench/bare/audio.html'),
+        },
+      },
+    },
+  })
+}
