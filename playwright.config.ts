@@ -21,7 +21,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['./e2e/support/count_reporter.ts']],
+  // The JSON report gives `npm test` its closing count.
+  reporter: [['list'], ['json', { outputFile: '.test-results/e2e.json' }]],
   use: {
     viewport: { width: 412, height: 915 },
     locale: 'en-US',

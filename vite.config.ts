@@ -26,7 +26,9 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'lint/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
-      reporters: ['default', './scripts/count_reporter.ts'],
+      // The JSON report gives `npm test` its closing count.
+      reporters: ['default', 'json'],
+      outputFile: { json: '.test-results/unit.json' },
     },
   }
 })

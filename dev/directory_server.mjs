@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { parseArgs } from 'node:util'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const media = join(here, 'media')
@@ -446,8 +447,8 @@ export function startDirectory({ port = 8788, host = '127.0.0.1', extraStations 
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const flag = process.argv.indexOf('--port')
-  const port = flag < 0 ? 8788 : Number(process.argv[flag + 1])
+  const { values } = parseArgs({ options: { port: { type: 'string', default: '8788' } } })
+  const port = Number(values.port)
   const { url } = await startDirectory({ port, host: process.env.HOST || '127.0.0.1' })
   console.log(`Station directory on ${url}`)
 }

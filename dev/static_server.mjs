@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { parseArgs } from 'node:util'
 import { createGzip } from 'node:zlib'
 
 const TYPES = {
@@ -66,7 +67,9 @@ export function serveStatic(folder, port, host = process.env.HOST || '127.0.0.1'
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [folder = 'dist', port = '5173'] = process.argv.slice(2)
+  const {
+    positionals: [folder = 'dist', port = '5173'],
+  } = parseArgs({ allowPositionals: true })
   if (!existsSync(join(folder, 'index.html'))) {
     console.error(`No built app in ${folder}/ (run npm run build first)`)
     process.exit(1)

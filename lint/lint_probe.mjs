@@ -1,8 +1,11 @@
 // Lints one probe import in a fresh process, so the project's ESLint settings are read anew
 // (the page folders are read from disk when the settings load).
 import { ESLint } from 'eslint'
+import { parseArgs } from 'node:util'
 
-const [filePath, source] = process.argv.slice(2)
+const {
+  positionals: [filePath, source],
+} = parseArgs({ allowPositionals: true })
 const eslint = new ESLint({
   overrideConfig: {
     languageOptions: { parserOptions: { projectService: false } },

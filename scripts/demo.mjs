@@ -7,14 +7,21 @@
 // port: a second demo beside a running one either stops at its port or builds a folder of its own.
 import { spawnSync } from 'node:child_process'
 import { networkInterfaces } from 'node:os'
+import { parseArgs } from 'node:util'
 import { startDirectory } from '../dev/directory_server.mjs'
 import { serveStatic } from '../dev/static_server.mjs'
 import { holdPort, portOption, portRefused } from './ports.mjs'
 
 const DEFAULT_DIRECTORY_PORT = 8790
 const host = process.env.HOST || '127.0.0.1'
-const appPort = portOption('port', 'PORT', 5174)
-const directoryPort = portOption('directory-port', 'DIRECTORY_PORT', DEFAULT_DIRECTORY_PORT)
+const { values } = parseArgs({ options: { port: { type: 'string' }, 'directory-port': { type: 'string' } } })
+const appPort = portOption(values.port, 'port', 'PORT', 5174)
+const directoryPort = portOption(
+  values['directory-port'],
+  'directory-port',
+  'DIRECTORY_PORT',
+  DEFAULT_DIRECTORY_PORT,
+)
 const outDir = `dist-demo-${appPort}`
 
 /** The address other devices reach this machine at: its first network address when listening on all. */
@@ -32,8 +39,7 @@ async function startDemoDirectory() {
   try {
     return await startDirectory({ port: directoryPort, host })
   } catch (error) {
-    const chosen =
-      process.argv.some((arg) => arg.startsWith('--directory-port')) || process.env.DIRECTORY_PORT
+    const chosen = values['directory-port'] !== undefined || process.env.DIRECTORY_PORT
     if (error.code !== 'EADDRINUSE' || chosen) {
       await releaseAppPort()
       return portRefused(

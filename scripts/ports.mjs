@@ -2,12 +2,9 @@
 // taken before any build, so that a port in use costs one line and no build.
 import { createServer } from 'node:http'
 
-/** The port given as `--<flag> N`, `--<flag>=N` or in `variable`, else `fallback`. */
-export function portOption(flag, variable, fallback) {
-  const args = process.argv.slice(2)
-  const at = args.findIndex((arg) => arg === `--${flag}` || arg.startsWith(`--${flag}=`))
-  const given =
-    at < 0 ? process.env[variable] : args[at].includes('=') ? args[at].split('=')[1] : args[at + 1]
+/** The port given with `--<flag>` (`option`, as parseArgs read it) or in `variable`, else `fallback`. */
+export function portOption(option, flag, variable, fallback) {
+  const given = option ?? process.env[variable]
   if (given === undefined || given === '') return fallback
   const port = Number(given)
   if (!Number.isInteger(port) || port < 1 || port > 65535) {

@@ -2,15 +2,22 @@
 // tests; ends with one line counting every test run.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { findChromium } from './find_chromium.mjs'
+import { parseArgs } from 'node:util'
+import { ensureBrowserTools } from './browser_tools.mjs'
 import { E2E_BUILDS } from '../e2e/support/builds.mjs'
 import { HTTPS_BUILD } from '../e2e/support/https_leg.mjs'
-import { findNginx } from '../dev/nginx_site.mjs'
 
-const e2eOnly = process.argv.includes('--e2e-only')
 // Anything after "--" goes to Playwright (a spec file, --grep …).
-const dashes = process.argv.indexOf('--')
-const playwrightArgs = dashes < 0 ? [] : process.argv.slice(dashes + 1)
+const { values, tokens } = parseArgs({
+  options: { 'e2e-only': { type: 'boolean', default: false } },
+  allowPositionals: true,
+  tokens: true,
+})
+const e2eOnly = values['e2e-only']
+const dashes = tokens.find((token) => token.kind === 'option-terminator')
+const playwrightArgs = tokens
+  .filter((token) => token.kind === 'positional' && dashes && token.index > dashes.index)
+  .map((token) => token.value)
 const failures = []
 
 function run(title, command, args, env = {}) {
@@ -20,7 +27,7 @@ function run(title, command, args, env = {}) {
   return result.status === 0
 }
 
-function counts(file) {
+function report(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'))
   } catch {
@@ -28,31 +35,27 @@ function counts(file) {
   }
 }
 
-const onPath = (command) => spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0
-
-// The machine's tools the browser tests need: Chromium, and nginx and openssl for the HTTPS leg.
-const TOOLS = {
-  chromium: () => findChromium() !== null,
-  nginx: () => findNginx() !== null,
-  openssl: () => onPath('openssl'),
+/** Vitest's JSON report: a test file that fails before its tests run counts as one failure. */
+function unitCounts(file) {
+  const json = report(file)
+  if (!json) return null
+  const brokenFiles = json.testResults.filter(
+    (result) => result.status === 'failed' && result.assertionResults.length === 0,
+  ).length
+  return { passed: json.numPassedTests, failed: json.numFailedTests + brokenFiles }
 }
 
-function ensureBrowserTools() {
-  const missing = () => Object.keys(TOOLS).filter((tool) => !TOOLS[tool]())
-  if (missing().length && process.getuid?.() === 0) {
-    console.log(`Installing from Debian: ${missing().join(', ')}…`)
-    spawnSync('sh', ['-c', `apt-get update && apt-get install -y ${missing().join(' ')}`], {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    })
-  }
-  for (const tool of missing()) {
-    console.error(
-      `No ${tool} found: install it (apt-get install -y ${tool})${tool === 'chromium' ? ' or set CHROME_PATH' : ''}.`,
-    )
-    failures.push(`find ${tool}`)
-  }
-  return missing().length === 0
+/** Playwright's JSON report: a flaky test passed in the end. */
+function e2eCounts(file) {
+  const json = report(file)
+  if (!json) return null
+  return { passed: json.stats.expected + json.stats.flaky, failed: json.stats.unexpected }
+}
+
+function browserToolsReady() {
+  const missing = ensureBrowserTools()
+  for (const tool of missing) failures.push(`find ${tool}`)
+  return missing.length === 0
 }
 
 rmSync('.test-results', { recursive: true, force: true })
@@ -72,11 +75,11 @@ for (const build of [...E2E_BUILDS, HTTPS_BUILD]) {
     run(`build for browser tests: ${build.dir}`, `${npx}vite`, ['build', '--outDir', build.dir], build.env) &&
     built
 }
-if (built && ensureBrowserTools())
+if (built && browserToolsReady())
   run('browser tests (playwright)', `${npx}playwright`, ['test', ...playwrightArgs])
 
-const unit = counts('.test-results/unit.json') ?? { passed: 0, failed: e2eOnly ? 0 : 1 }
-const e2e = counts('.test-results/e2e.json') ?? { passed: 0, failed: 1 }
+const unit = unitCounts('.test-results/unit.json') ?? { passed: 0, failed: e2eOnly ? 0 : 1 }
+const e2e = e2eCounts('.test-results/e2e.json') ?? { passed: 0, failed: 1 }
 const passed = unit.passed + e2e.passed
 const failed = unit.failed + e2e.failed
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`)
