@@ -426,13 +426,15 @@ export function directoryListener(extraStations = []) {
 /**
  * Starts one directory with its own state; port 0 picks a free port. `extraStations` adds station
  * objects (the benchmarks use a hundred made-up ones).
+ * @param {{ port?: number, host?: string, extraStations?: object[] }} [options]
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export function startDirectory({ port = 8788, host = '127.0.0.1', extraStations = [] } = {}) {
   const server = createServer(directoryListener(extraStations))
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => {
-      const address = server.address()
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address())
       const shown = address.family === 'IPv6' ? `[${address.address}]` : address.address
       resolve({
         url: `http://${shown}:${address.port}`,

@@ -25,7 +25,7 @@ export async function measure({ browser, appUrl }) {
         new Promise((done) => {
           let count = 0
           let started = false
-          const button = document.querySelector(`button[aria-pressed="${from}"]`)
+          const button = /** @type {Element} */ (document.querySelector(`button[aria-pressed="${from}"]`))
           // Counted from the click: a finger's down and up are apart by however long it rests.
           document.addEventListener(
             'click',

@@ -15,14 +15,17 @@ async function repeatVisitSample(browser, url, selector, network, { serviceWorke
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', network)
-  const result = await measureStartup(page, url, selector)
-  result.fromServiceWorker = await page.evaluate(() => navigator.serviceWorker?.controller != null)
+  const result = {
+    ...(await measureStartup(page, url, selector)),
+    fromServiceWorker: await page.evaluate(() => navigator.serviceWorker?.controller != null),
+  }
   await context.close()
   return result
 }
 
 export async function measure(bench) {
   const pages = startPages(bench)
+  /** @type {Record<'app' | 'bare', Awaited<ReturnType<typeof repeatVisitSample>>[]>} */
   const repeat = { app: [], bare: [] }
   for (let i = 0; i < RUNS; i++) {
     repeat.app.push(

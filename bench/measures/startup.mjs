@@ -21,6 +21,7 @@ const bytesOf = (samples, key) => ({
 })
 
 async function measureStartups(browser, pages, network) {
+  /** @type {Record<string, import('../support/start_probe.mjs').StartSample[]>} */
   const samples = Object.fromEntries(Object.keys(pages).map((name) => [name, []]))
   for (let i = 0; i < RUNS; i++)
     for (const [name, { url, selector }] of Object.entries(pages))

@@ -10,7 +10,9 @@ export const startPages = ({ appUrl, bareUrl }) => ({
 // Page-side, from the document's start: when the first tile is first on screen. A tile that is
 // in the DOM by the first contentful paint was drawn by it; a later one by the next frame.
 function startProbe(selector) {
-  const probe = (window.__start = {})
+  /** @type {Window['__start']} */
+  const probe = {}
+  window.__start = probe
   const look = () => {
     if (probe.seen !== undefined || !document.querySelector(selector)) return
     probe.seen = performance.now()
@@ -20,6 +22,8 @@ function startProbe(selector) {
   const observer = new MutationObserver(look)
   observer.observe(document, { childList: true, subtree: true })
 }
+
+/** @typedef {Awaited<ReturnType<typeof measureStartup>>} StartSample */
 
 /**
  * One start: "drawn" (the first tile on screen) and "tappable" (the page's `app-live` mark: its
@@ -47,12 +51,12 @@ export async function measureStartup(page, url, selector) {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
     const { seen, frame } = window.__start
     return {
-      drawn: fcp !== undefined && fcp >= seen ? fcp : frame,
+      drawn: fcp !== undefined && fcp >= /** @type {number} */ (seen) ? fcp : frame,
       tappable: performance.getEntriesByName('app-live')[0].startTime,
-      arrivals: [
+      arrivals: /** @type {PerformanceResourceTiming[]} */ ([
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
-      ].map((entry) => ({ url: entry.name, at: entry.responseEnd })),
+      ]).map((entry) => ({ url: entry.name, at: entry.responseEnd })),
     }
   })
   await Promise.all(bodies)

@@ -1,0 +1,14 @@
+// What the bench's init scripts leave on the page for its measures to read.
+export {}
+
+declare global {
+  interface Window {
+    __bench: {
+      marks: Record<string, number>
+      frames: number
+      mark(name: string): void
+      whenDrawn(name: string, test: () => boolean): Promise<number>
+    }
+    __start: { seen?: number; frame?: number }
+  }
+}
