@@ -18,8 +18,18 @@ interface NetworkImageProps {
 
 // An image still waiting to load (lazily, out of view) stays registered with the browser after
 // it leaves the page, and keeps its whole screen alive with it; dropping its address ends that.
+// A ref attached again (strict mode in a development build does so on every image) gets it back.
+const droppedSrc = new WeakMap<HTMLImageElement, string>()
+
 function cancelLoadOnRemoval(img: HTMLImageElement | null): (() => void) | undefined {
-  return img ? () => img.removeAttribute('src') : undefined
+  if (!img) return undefined
+  const dropped = droppedSrc.get(img)
+  if (dropped !== undefined && !img.hasAttribute('src')) img.setAttribute('src', dropped)
+  return () => {
+    const src = img.getAttribute('src')
+    if (src !== null) droppedSrc.set(img, src)
+    img.removeAttribute('src')
+  }
 }
 
 /** An image from the web that loads when it nears the viewport, filling the box it is given. */

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
+import { StrictMode } from 'react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HolderRegistry, HolderRegistryContext } from '../../../platform/state/holder_registry'
@@ -30,14 +31,15 @@ class ShownRadio extends Bloc<RadioState> {
   }
 }
 
-function renderCard(shown: Station) {
+function renderCard(shown: Station, { strict = false } = {}) {
   const radio = new ShownRadio(new InitialState())
   const registry = new HolderRegistry().register(RadioBloc, () => radio as unknown as RadioBloc)
-  const view = render(
+  const card = (
     <HolderRegistryContext.Provider value={registry}>
       <StationCardComponent station={shown} />
-    </HolderRegistryContext.Provider>,
+    </HolderRegistryContext.Provider>
   )
+  const view = render(strict ? <StrictMode>{card}</StrictMode> : card)
   return { play: radio.play, radio, ...view }
 }
 
@@ -84,6 +86,20 @@ describe('StationCardComponent', () => {
       radio.show(state)
       expect(mark()).toEqual(expected)
     }
+  })
+
+  it("keeps its button and its image's address through strict mode's ref reattach, and lets both go once removed", async () => {
+    const { container, unmount } = renderCard(station({ favicon: 'https://img.example/x.png' }), {
+      strict: true,
+    })
+    await act(async () => {})
+    const button = screen.getByRole('button', { name: 'Radio X' })
+    const image = container.querySelector('img')
+    expect(image?.getAttribute('src')).toBe('https://img.example/x.png')
+    const card = button.parentElement
+    unmount()
+    await act(async () => {})
+    expect([card?.contains(button), image?.hasAttribute('src')]).toEqual([false, false])
   })
 
   it('loads only web addresses', () => {

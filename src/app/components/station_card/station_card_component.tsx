@@ -41,10 +41,19 @@ function PlaceholderImage() {
 /**
  * A tapped card's button lives on in the events that other buttons' touch ripples keep until they
  * next redraw (a focus change names it as the element focus went to). Taken out of its card when
- * the card goes, it keeps only itself alive, not the whole list it was in.
+ * the card goes, it keeps only itself alive, not the whole list it was in. A ref attached again
+ * (strict mode in a development build does so on every card) puts it back as its card's last child;
+ * the card is held weakly meanwhile.
  */
+const cardOf = new WeakMap<HTMLButtonElement, WeakRef<ParentNode>>()
+
 function detachOnRemoval(button: HTMLButtonElement | null): (() => void) | undefined {
-  return button ? () => button.remove() : undefined
+  if (!button) return undefined
+  if (!button.parentNode) cardOf.get(button)?.deref()?.append(button)
+  return () => {
+    if (button.parentNode) cardOf.set(button, new WeakRef(button.parentNode))
+    button.remove()
+  }
 }
 
 /** One station as a list row; a tap hands it to the player. */
