@@ -5,8 +5,8 @@ import { adUnitsPlugin } from './build/ad_units.ts'
 import { cspPlugin } from './build/csp.ts'
 import { firstScreenPlugin } from './build/first_screen.ts'
 import { pwaPlugin } from './build/pwa.ts'
+import { BUILD_SETTINGS, settingValue } from './src/build_settings.ts'
 
-const DEFAULT_DIRECTORY_URL = 'https://all.api.radio-browser.info'
 const EMBED_ORIGIN = 'https://www.youtube.com'
 
 export default defineConfig(({ mode }) => {
@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       pwaPlugin(),
-      cspPlugin(env.VITE_DIRECTORY_URL || DEFAULT_DIRECTORY_URL, EMBED_ORIGIN),
+      cspPlugin(settingValue(BUILD_SETTINGS.directoryUrl, env), EMBED_ORIGIN),
       adUnitsPlugin(env),
       firstScreenPlugin(mode),
     ],

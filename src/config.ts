@@ -1,30 +1,24 @@
 /** Build-time settings, read from the environment by Vite when the app is built. */
 
-import type { AdsOutcome } from './platform/ads/test_ad_network'
+import { BUILD_SETTINGS, settingValue } from './build_settings'
+import type { AdsOutcome } from './platform/ads/ads_outcome'
 
-const DEFAULT_DIRECTORY_URL = 'https://all.api.radio-browser.info'
+const env = import.meta.env
 
 /** Base URL of the station directory: scheme, host and port, no trailing slash. */
-export const directoryUrl: string = (import.meta.env.VITE_DIRECTORY_URL || DEFAULT_DIRECTORY_URL).replace(
-  /\/+$/,
-  '',
-)
-
-// Defaults are the ad service's public test units; the build checks every value's form.
-const TEST_NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110'
-const env = import.meta.env
+export const directoryUrl: string = settingValue(BUILD_SETTINGS.directoryUrl, env).replace(/\/+$/, '')
 
 /** Ad unit ids, one per native placement, one for every interstitial, one for the banner. */
 export const adUnits = {
-  homeNative: env.VITE_AD_UNIT_HOME_NATIVE || TEST_NATIVE_UNIT,
-  categoriesNative: env.VITE_AD_UNIT_CATEGORIES_NATIVE || TEST_NATIVE_UNIT,
-  channelListNative: env.VITE_AD_UNIT_CHANNEL_LIST_NATIVE || TEST_NATIVE_UNIT,
-  interstitial: env.VITE_AD_UNIT_INTERSTITIAL || 'ca-app-pub-3940256099942544/1033173712',
-  playlistBanner: env.VITE_AD_UNIT_PLAYLIST_BANNER || 'ca-app-pub-3940256099942544/6300978111',
+  homeNative: settingValue(BUILD_SETTINGS.homeNative, env),
+  categoriesNative: settingValue(BUILD_SETTINGS.categoriesNative, env),
+  channelListNative: settingValue(BUILD_SETTINGS.channelListNative, env),
+  interstitial: settingValue(BUILD_SETTINGS.interstitial, env),
+  playlistBanner: settingValue(BUILD_SETTINGS.playlistBanner, env),
 } as const
 
 /** How the built-in test ad network answers: every ad filled, none filled, or interstitials that cannot show. */
-export const adsOutcome: AdsOutcome = (env.VITE_ADS_OUTCOME as AdsOutcome | undefined) || 'fill'
+export const adsOutcome = settingValue(BUILD_SETTINGS.adsOutcome, env) as AdsOutcome
 
 /** How long the test ad network takes to answer a request. */
-export const adsDelayMs: number = Number(env.VITE_ADS_DELAY_MS || 300)
+export const adsDelayMs: number = Number(settingValue(BUILD_SETTINGS.adsDelayMs, env))

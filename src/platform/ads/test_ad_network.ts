@@ -1,7 +1,7 @@
 import { AdError, type AdCreative, type AdFormat, type AdNetwork, type AdRequest } from './ad_network'
+import type { AdsOutcome } from './ads_outcome'
 
-/** How the test network answers: every ad filled, none filled, or interstitials that cannot show. */
-export type AdsOutcome = 'fill' | 'no-fill' | 'fail-to-show'
+export type { AdsOutcome }
 
 const CREATIVES: Record<AdFormat, AdCreative> = {
   native: {
