@@ -56,7 +56,8 @@ const allowed: [layer: string, file: string, source: string][] = [
   ['a test -> test support', 'src/app/bloc/probe.test.ts', '../../test_support/library'],
 ]
 
-describe('import zones', () => {
+// The circle check reads the files each probe reaches: seconds a case on a busy machine.
+describe('import zones', { timeout: 30_000 }, () => {
   it.each(forbidden)('report %s', async (_layer, file, source) => {
     const messages = await importRuleMessages(file, source)
     expect(messages).toEqual([expect.stringMatching(/^import-x\/no-restricted-paths: /)])
