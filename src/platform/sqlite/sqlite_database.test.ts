@@ -69,7 +69,11 @@ describe('openDatabase', () => {
   /** A file that outlives its connection, to look at it after a failed open. */
   async function keptFile(): Promise<{ backend: SqliteBackend; file: SqliteDatabase }> {
     const driver = await memoryBackend()('/kept.db')
-    const kept: SqliteDriver = { run: (request) => driver.run(request), close: async () => undefined }
+    const kept: SqliteDriver = {
+      ...driver,
+      run: (request) => driver.run(request),
+      close: async () => undefined,
+    }
     return { backend: async () => kept, file: new SqliteDatabase(driver) }
   }
 

@@ -1,4 +1,5 @@
 import type { SqlRow, SqlStatement, SqlValue, SqliteRequest } from './sqlite_engine'
+import type { FileOpening } from './file_opening'
 import { logFailure } from '../diagnostics/log'
 
 export type { SqlRow, SqlStatement, SqlValue } from './sqlite_engine'
@@ -8,6 +9,12 @@ export interface SqliteDriver {
   /** Settles when SQLite has finished the request; requests run in the order given. */
   run(request: SqliteRequest): Promise<SqlRow[]>
   close(): Promise<void>
+  /** Where the database lives: as the open found it, or in memory since its new file found no room. */
+  readonly opening: FileOpening
+  /** Writes a database held in memory to its file, where it goes on for good. */
+  keepForGood(): Promise<void>
+  /** The bytes of the damaged file the open kept aside; empty when there is none. */
+  readKeptCopy(): Promise<Uint8Array>
 }
 
 /** Opens the database file at a path. */
@@ -48,6 +55,18 @@ export function deleteStatement(table: string, where: string, whereArgs: readonl
 /** The one connection: every statement goes through it, one at a time, in the order issued. */
 export class SqliteDatabase {
   constructor(private readonly driver: SqliteDriver) {}
+
+  get opening(): FileOpening {
+    return this.driver.opening
+  }
+
+  keepForGood(): Promise<void> {
+    return this.driver.keepForGood()
+  }
+
+  readKeptCopy(): Promise<Uint8Array> {
+    return this.driver.readKeptCopy()
+  }
 
   async execute(sql: string, bind: readonly SqlValue[] = []): Promise<void> {
     await this.driver.run({ kind: 'execute', statement: { sql, bind } })

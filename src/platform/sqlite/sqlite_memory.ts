@@ -1,6 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import type { SqliteBackend, SqliteDriver } from './sqlite_database'
 import { errorText, runRequest } from './sqlite_engine'
+import { deserialize } from './sqlite_rescue'
 
 let engine: Promise<Sqlite3Static> | undefined
 
@@ -11,21 +12,7 @@ let engine: Promise<Sqlite3Static> | undefined
 export function memoryBackend(fileBytes?: Uint8Array): SqliteBackend {
   return async () => {
     const sqlite3 = await (engine ??= sqlite3InitModule())
-    const db = new sqlite3.oo1.DB(':memory:', 'c')
-    if (fileBytes) {
-      const pointer = sqlite3.wasm.allocFromTypedArray(fileBytes)
-      const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE
-      db.checkRc(
-        sqlite3.capi.sqlite3_deserialize(
-          db.pointer!,
-          'main',
-          pointer,
-          fileBytes.byteLength,
-          fileBytes.byteLength,
-          flags,
-        ),
-      )
-    }
+    const db = fileBytes ? deserialize(sqlite3, fileBytes) : new sqlite3.oo1.DB(':memory:', 'c')
     let queue = Promise.resolve()
     const driver: SqliteDriver = {
       run(request) {
@@ -45,6 +32,11 @@ export function memoryBackend(fileBytes?: Uint8Array): SqliteBackend {
       },
       async close() {
         db.close()
+      },
+      opening: { kind: 'stored' },
+      async keepForGood() {},
+      async readKeptCopy() {
+        return new Uint8Array()
       },
     }
     return driver

@@ -1,18 +1,42 @@
 // The database worker: owns the SQLite file in OPFS and runs requests one at a time, in the order
-// they arrive.
+// they arrive. A file that exists but does not read right is never replaced: it is moved aside,
+// and the run goes on in memory with what could be read of it.
 import sqlite3InitModule, {
   type Database,
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm'
+import type { FileOpening, UnstoredReason } from './file_opening'
+import { markFilled, wasFilled } from './filled_marks'
+import {
+  isStray,
+  keepAside,
+  keptBytes,
+  newestKeptFile,
+  poolFiles,
+  storageRoot,
+  type KeptFile,
+  type PoolFile,
+} from './opfs_pool_files'
+import { logFailure } from '../diagnostics/log'
 import { errorText, runRequest, type SqlRow } from './sqlite_engine'
+import { sqliteFailureOf } from './sqlite_failure'
+import { fileProblem, rescueFrom } from './sqlite_rescue'
 import type { WorkerMessage, WorkerReply, WorkerRequest } from './sqlite_worker_protocol'
+
+/** The pool files are never more than the file, its journal and room for both. */
+const POOL_CAPACITY = 6
 
 interface OpenFile {
   readonly sqlite3: Sqlite3Static
-  readonly pool: SAHPoolUtil
+  /** Absent where there is no storage. */
+  readonly pool: SAHPoolUtil | undefined
   readonly path: string
   db: Database | undefined
+  /** The database is in memory: pausing keeps it open, since closing would lose it. */
+  inMemory: boolean
+  kept: KeptFile | null
+  filled: boolean
   foreignKeys: number
 }
 
@@ -23,53 +47,225 @@ function openedDb(): Database {
   return file.db
 }
 
-async function handle(request: WorkerRequest): Promise<SqlRow[]> {
-  switch (request.kind) {
-    case 'open': {
-      const sqlite3 = await sqlite3InitModule()
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' })
-      file = { sqlite3, pool, path: request.path, db: undefined, foreignKeys: 0 }
-      file.db = new pool.OpfsSAHPoolDb(request.path)
-      return []
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError'
+}
+
+/** Marks the file as filled once it holds a page; a lost mark only costs telling "empty" from "lost". */
+function noteFilled(): void {
+  if (!file || file.inMemory || file.filled || !file.db) return
+  if (Number(file.db.selectValue('PRAGMA page_count')) === 0) return
+  file.filled = true
+  markFilled(file.path).catch((error: unknown) =>
+    logFailure('Marking the database file as filled failed', error),
+  )
+}
+
+function unstored(
+  sqlite3: Sqlite3Static,
+  pool: SAHPoolUtil | undefined,
+  path: string,
+  why: UnstoredReason,
+  error?: unknown,
+): FileOpening {
+  logFailure('The database runs in memory: there is no storage for its file', error)
+  file = {
+    sqlite3,
+    pool,
+    path,
+    db: new sqlite3.oo1.DB(':memory:', 'c'),
+    inMemory: true,
+    kept: null,
+    filled: false,
+    foreignKeys: 0,
+  }
+  return { kind: 'unstored', why }
+}
+
+async function damaged(
+  sqlite3: Sqlite3Static,
+  pool: SAHPoolUtil | undefined,
+  path: string,
+  problem: string,
+  kept: KeptFile | null,
+): Promise<FileOpening> {
+  logFailure(`The database file ${path} could not be read: ${problem}`)
+  const bytes = kept ? await keptBytes(kept) : new Uint8Array()
+  const { db, rescued } = rescueFrom(sqlite3, bytes)
+  file = { sqlite3, pool, path, db, inMemory: true, kept, filled: true, foreignKeys: 0 }
+  return { kind: 'damaged', problem, keptCopy: kept && { name: kept.name, size: bytes.byteLength }, rescued }
+}
+
+async function open(path: string): Promise<FileOpening> {
+  const sqlite3 = await sqlite3InitModule()
+  const root = await storageRoot()
+  if (!root) return unstored(sqlite3, undefined, path, 'no-storage')
+  const filledBefore = await wasFilled(path)
+
+  let files: PoolFile[]
+  const kept: KeptFile[] = []
+  try {
+    files = await poolFiles(root)
+    // Data under an unreadable header would be emptied or orphaned by the pool's start.
+    for (const stray of files.filter(isStray)) kept.push(await keepAside(root, stray, path))
+  } catch (error) {
+    return unstored(sqlite3, undefined, path, isQuotaError(error) ? 'storage-full' : 'no-storage', error)
+  }
+
+  let pool: SAHPoolUtil
+  try {
+    pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', initialCapacity: POOL_CAPACITY })
+    await pool.reserveMinimumCapacity(POOL_CAPACITY)
+  } catch (error) {
+    return unstored(sqlite3, undefined, path, isQuotaError(error) ? 'storage-full' : 'no-storage', error)
+  }
+
+  if (pool.getFileNames().includes(path)) {
+    const db = new pool.OpfsSAHPoolDb(path)
+    const problem =
+      fileProblem(db) ??
+      (filledBefore && Number(db.selectValue('PRAGMA page_count')) === 0 ? 'The file is empty' : null)
+    if (!problem) {
+      file = { sqlite3, pool, path, db, inMemory: false, kept: null, filled: filledBefore, foreignKeys: 0 }
+      noteFilled()
+      return { kind: 'stored' }
     }
+    db.close()
+    pool.pauseVfs()
+    try {
+      for (const poolFile of files) {
+        if (poolFile.path === path) kept.unshift(await keepAside(root, poolFile, path))
+        else if (poolFile.path?.startsWith(`${path}-`)) {
+          await keepAside(root, poolFile, path, poolFile.path.slice(path.length))
+        }
+      }
+    } finally {
+      await pool.unpauseVfs()
+    }
+    await pool.reserveMinimumCapacity(POOL_CAPACITY)
+    return damaged(sqlite3, pool, path, problem, kept[0] ?? null)
+  }
+
+  if (kept.length > 0) return damaged(sqlite3, pool, path, 'Its file in storage was damaged', kept[0])
+  if (filledBefore) {
+    // Kept at an earlier start, and not yet replaced by the user's choice.
+    const earlier = await newestKeptFile(root, path)
+    return damaged(sqlite3, pool, path, earlier ? 'It was kept aside earlier' : 'Its file is gone', earlier)
+  }
+  file = {
+    sqlite3,
+    pool,
+    path,
+    db: new pool.OpfsSAHPoolDb(path),
+    inMemory: false,
+    kept: null,
+    filled: false,
+    foreignKeys: 0,
+  }
+  return { kind: 'stored' }
+}
+
+/** A first write into a file made at this start, refused for lack of room: it held nothing yet. */
+function newFileRefused(error: unknown): boolean {
+  return (
+    !!file?.db &&
+    !file.inMemory &&
+    !file.filled &&
+    sqliteFailureOf(error) === 'storage-full' &&
+    Number(file.db.selectValue('PRAGMA page_count')) === 0
+  )
+}
+
+/** The run goes on in memory; the empty file is given up, so the next start makes it anew. */
+function newFileToMemory(error: unknown): FileOpening {
+  const open = file!
+  open.db!.close()
+  open.pool!.unlink(open.path)
+  return unstored(open.sqlite3, open.pool, open.path, 'storage-full', error)
+}
+
+/** From memory into the file, for good: the database as it is now becomes the stored one. */
+async function keepForGood(): Promise<void> {
+  const open = file!
+  if (!open.inMemory) return
+  if (!open.pool) throw new Error('There is no storage to keep the database in')
+  const memory = openedDb()
+  const foreignKeys = Number(memory.selectValue('PRAGMA foreign_keys'))
+  await open.pool.importDb(open.path, open.sqlite3.capi.sqlite3_js_db_export(memory))
+  const stored = new open.pool.OpfsSAHPoolDb(open.path)
+  stored.exec(`PRAGMA foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`)
+  memory.close()
+  open.db = stored
+  open.inMemory = false
+  open.filled = false
+  noteFilled()
+}
+
+async function handle(request: WorkerRequest): Promise<{ rows: SqlRow[]; opening?: FileOpening }> {
+  switch (request.kind) {
+    case 'open':
+      try {
+        return { rows: [], opening: await open(request.path) }
+      } catch (error) {
+        // Whatever went wrong in storage, the file stays as it is and the run goes on in memory.
+        file?.db?.close()
+        return {
+          rows: [],
+          opening: unstored(await sqlite3InitModule(), undefined, request.path, 'storage-failed', error),
+        }
+      }
     case 'pause': {
-      const db = openedDb()
-      // SQLite keeps this per connection; the reopened one must enforce the same rules.
-      file!.foreignKeys = Number(db.selectValue('PRAGMA foreign_keys'))
-      db.close()
-      file!.db = undefined
-      file!.pool.pauseVfs()
-      return []
+      const paused = file!
+      if (!paused.inMemory) {
+        const db = openedDb()
+        // SQLite keeps this per connection; the reopened one must enforce the same rules.
+        paused.foreignKeys = Number(db.selectValue('PRAGMA foreign_keys'))
+        db.close()
+        paused.db = undefined
+      }
+      paused.pool?.pauseVfs()
+      return { rows: [] }
     }
     case 'resume': {
       const paused = file!
-      await paused.pool.unpauseVfs()
-      paused.db = new paused.pool.OpfsSAHPoolDb(paused.path)
-      paused.db.exec(`PRAGMA foreign_keys = ${paused.foreignKeys ? 'ON' : 'OFF'}`)
-      return []
+      await paused.pool?.unpauseVfs()
+      if (!paused.inMemory) {
+        paused.db = new paused.pool!.OpfsSAHPoolDb(paused.path)
+        paused.db.exec(`PRAGMA foreign_keys = ${paused.foreignKeys ? 'ON' : 'OFF'}`)
+      }
+      return { rows: [] }
     }
+    case 'keepForGood':
+      await keepForGood()
+      return { rows: [], opening: { kind: 'stored' } }
+    case 'readKeptCopy':
+      return { rows: [{ bytes: file?.kept ? await keptBytes(file.kept) : new Uint8Array() }] }
     case 'close': {
       file?.db?.close()
-      if (file && !file.pool.isPaused()) file.pool.pauseVfs()
+      if (file?.pool && !file.pool.isPaused()) file.pool.pauseVfs()
       file = undefined
-      return []
+      return { rows: [] }
     }
-    default: {
-      const db = openedDb()
-      return runRequest(file!.sqlite3, db, request)
-    }
+    default:
+      try {
+        const rows = runRequest(file!.sqlite3, openedDb(), request)
+        noteFilled()
+        return { rows }
+      } catch (error) {
+        if (!newFileRefused(error)) throw error
+        return { rows: runRequest(file!.sqlite3, openedDb(), request), opening: newFileToMemory(error) }
+      }
   }
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope
 let queue = Promise.resolve()
-
 scope.onmessage = (event: MessageEvent<WorkerMessage>) => {
   const { id, ...request } = event.data
   queue = queue.then(async () => {
     let reply: WorkerReply
     try {
-      reply = { id, rows: await handle(request as WorkerRequest) }
+      reply = { id, ...(await handle(request as WorkerRequest)) }
     } catch (error) {
       reply = { id, error: errorText(error) }
     }

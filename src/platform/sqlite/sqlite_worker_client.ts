@@ -1,6 +1,7 @@
 import { holdsInstanceLock, onHandOver } from '../window/instance_lock'
 import type { SqliteBackend, SqliteDriver } from './sqlite_database'
 import type { SqlRow, SqliteRequest } from './sqlite_engine'
+import type { FileOpening } from './file_opening'
 import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol'
 import { logFailure } from '../diagnostics/log'
 
@@ -22,13 +23,15 @@ class WorkerClient implements SqliteDriver {
   private paused = false
   private readonly stopHandOver: () => void
   readonly opened: Promise<SqlRow[]>
+  opening: FileOpening = { kind: 'stored' }
 
   constructor(path: string) {
     this.worker.onmessage = ({ data }: MessageEvent<WorkerReply>) => {
       const waiting = this.waiting.get(data.id)
       this.waiting.delete(data.id)
-      if ('error' in data) waiting?.reject(new Error(data.error))
-      else waiting?.resolve(data.rows)
+      if ('error' in data) return waiting?.reject(new Error(data.error))
+      if (data.opening) this.opening = data.opening
+      waiting?.resolve(data.rows)
     }
     this.worker.onerror = (event) => {
       event.preventDefault()
@@ -42,6 +45,15 @@ class WorkerClient implements SqliteDriver {
 
   run(request: SqliteRequest): Promise<SqlRow[]> {
     return this.send(request)
+  }
+
+  async keepForGood(): Promise<void> {
+    await this.send({ kind: 'keepForGood' })
+  }
+
+  async readKeptCopy(): Promise<Uint8Array> {
+    const [row] = await this.send({ kind: 'readKeptCopy' })
+    return row.bytes as Uint8Array
   }
 
   async close(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { SqlRow, SqliteRequest } from './sqlite_engine'
+import type { FileOpening } from './file_opening'
 
 /** What the page sends the database worker. */
 export type WorkerRequest =
@@ -8,9 +9,14 @@ export type WorkerRequest =
   | { readonly kind: 'pause' }
   /** Takes OPFS back and reopens the file as it was before the pause. */
   | { readonly kind: 'resume' }
+  /** Writes the database held in memory to the file, and goes on there. */
+  | { readonly kind: 'keepForGood' }
+  /** The bytes of the damaged file kept aside at the open, as one row `{ bytes }`. */
+  | { readonly kind: 'readKeptCopy' }
   | { readonly kind: 'close' }
 
 export type WorkerMessage = WorkerRequest & { readonly id: number }
 
 export type WorkerReply =
-  { readonly id: number; readonly rows: SqlRow[] } | { readonly id: number; readonly error: string }
+  | { readonly id: number; readonly rows: SqlRow[]; readonly opening?: FileOpening }
+  | { readonly id: number; readonly error: string }

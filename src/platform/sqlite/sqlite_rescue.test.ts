@@ -1,0 +1,155 @@
+// @vitest-environment node
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { deserialize, fileProblem, rescueFrom } from './sqlite_rescue'
+
+let sqlite3: Sqlite3Static
+
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule()
+})
+
+/** A file shaped like a real library: 30 lists of entries, 100 in one of them, some marks. */
+function libraryFile(version = 2): Uint8Array {
+  const db = new sqlite3.oo1.DB(':memory:', 'c')
+  db.exec(`
+    CREATE TABLE lists (id integer PRIMARY KEY, name text NOT NULL);
+    CREATE TABLE entries (id integer PRIMARY KEY, list_id integer NOT NULL REFERENCES lists (id), uuid text NOT NULL);
+    CREATE TABLE marks (uuid text PRIMARY KEY, at integer NOT NULL);
+    PRAGMA user_version = ${version};
+  `)
+  db.exec('BEGIN')
+  for (let list = 1; list <= 30; list++) {
+    db.exec({ sql: 'INSERT INTO lists (name) VALUES (?)', bind: [`List ${list} ${'ش'.repeat(list * 3)}`] })
+  }
+  for (let entry = 1; entry <= 130; entry++) {
+    db.exec({
+      sql: 'INSERT INTO entries (list_id, uuid) VALUES (?, ?)',
+      bind: [entry <= 100 ? 1 : entry - 99, `uuid-${entry}-${'x'.repeat(60)}`],
+    })
+  }
+  for (let mark = 1; mark <= 5; mark++) {
+    db.exec({ sql: 'INSERT INTO marks VALUES (?, ?)', bind: [`uuid-${mark}`, mark] })
+  }
+  db.exec('COMMIT')
+  const bytes = sqlite3.capi.sqlite3_js_db_export(db)
+  db.close()
+  return bytes
+}
+
+function rootPage(bytes: Uint8Array, table: string): number {
+  const db = deserialize(sqlite3, bytes)
+  try {
+    return Number(db.selectValue('SELECT rootpage FROM sqlite_master WHERE name = ?', [table]))
+  } finally {
+    db.close()
+  }
+}
+
+function pageSize(bytes: Uint8Array): number {
+  return new DataView(bytes.buffer, bytes.byteOffset).getUint16(16)
+}
+
+function withGarbage(bytes: Uint8Array, from: number, length: number): Uint8Array {
+  const damaged = bytes.slice()
+  let seed = 7
+  for (let at = from; at < Math.min(from + length, damaged.length); at++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff
+    damaged[at] = seed >> 16
+  }
+  return damaged
+}
+
+function overPage(bytes: Uint8Array, table: string): Uint8Array {
+  const size = pageSize(bytes)
+  return withGarbage(bytes, (rootPage(bytes, table) - 1) * size, size)
+}
+
+function otherProgramsDatabase(): Uint8Array {
+  const db = new sqlite3.oo1.DB(':memory:', 'c')
+  db.exec("CREATE TABLE notes (body text); INSERT INTO notes VALUES ('a note')")
+  const bytes = sqlite3.capi.sqlite3_js_db_export(db)
+  db.close()
+  return bytes
+}
+
+function problemOf(bytes: Uint8Array): string | null {
+  const db = deserialize(sqlite3, bytes)
+  try {
+    return fileProblem(db)
+  } finally {
+    db.close()
+  }
+}
+
+const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+
+describe('the start-up check and the rescue of a damaged file', () => {
+  it.each<[string, () => Uint8Array, RegExp | null, Record<string, number>, number]>([
+    ['a sound file', () => libraryFile(), null, { lists: 30, entries: 130, marks: 5 }, 2],
+    ['a file of a newer version', () => libraryFile(3), null, { lists: 30, entries: 130, marks: 5 }, 3],
+    [
+      'garbage over the entries table',
+      () => overPage(libraryFile(), 'entries'),
+      /SQLITE_CORRUPT|check found/,
+      { lists: 30, entries: 0, marks: 5 },
+      2,
+    ],
+    [
+      'garbage over the last pages',
+      () => {
+        const bytes = libraryFile()
+        return withGarbage(bytes, bytes.length - pageSize(bytes), pageSize(bytes))
+      },
+      /SQLITE_CORRUPT|check found/,
+      { lists: 30, marks: 5 },
+      2,
+    ],
+    ['garbage over the file header', () => withGarbage(libraryFile(), 0, 100), /SQLITE_NOTADB/, {}, 0],
+    [
+      'truncated to half',
+      () => {
+        const bytes = libraryFile()
+        return bytes.slice(0, bytes.length / 2)
+      },
+      /SQLITE_CORRUPT|check found/,
+      { lists: 30 },
+      2,
+    ],
+    ['zero length', () => new Uint8Array(), null, {}, 0],
+    ['a picture', () => new Uint8Array([...PNG_START, ...new Uint8Array(4000)]), /SQLITE_NOTADB/, {}, 0],
+    ["another program's database", otherProgramsDatabase, /another program/, {}, 0],
+  ])('%s', (_name, file, problem, rescued, version) => {
+    const bytes = file()
+    if (problem) expect(problemOf(bytes)).toMatch(problem)
+    else expect(problemOf(bytes)).toBeNull()
+    const rescue = rescueFrom(sqlite3, bytes)
+    try {
+      expect(rescue.rescued).toMatchObject(rescued)
+      if (Object.keys(rescued).length === 0) expect(rescue.rescued).toEqual({})
+      expect(rescue.db.selectValue('PRAGMA user_version')).toBe(version)
+      // What was carried over is itself sound, and the tables are declared as they were.
+      expect(fileProblem(rescue.db)).toBeNull()
+      for (const [table, count] of Object.entries(rescue.rescued)) {
+        expect(rescue.db.selectValue(`SELECT count(*) FROM ${table}`)).toBe(count)
+      }
+    } finally {
+      rescue.db.close()
+    }
+  })
+
+  it('keeps the rows before the first unreadable one, in table order', () => {
+    const bytes = libraryFile()
+    const damaged = withGarbage(bytes, bytes.length - pageSize(bytes), pageSize(bytes))
+    const rescue = rescueFrom(sqlite3, damaged)
+    try {
+      const ids = rescue.db.selectValues('SELECT id FROM entries').map(Number)
+      expect(ids).toEqual(ids.map((_, index) => index + 1))
+      expect(rescue.db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'marks'")).toBe(
+        'CREATE TABLE marks (uuid text PRIMARY KEY, at integer NOT NULL)',
+      )
+    } finally {
+      rescue.db.close()
+    }
+  })
+})
