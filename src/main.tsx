@@ -67,6 +67,14 @@ async function main(): Promise<void> {
     await lockClaimed
     createRoot(container).render(appTree(navigator))
   }
+  // Opened once the first screen is up, so that what the open finds (no storage, a damaged
+  // file) is said before the library is first needed.
+  const openLibrary = () =>
+    void SqliteHelper.databaseInstance.catch((error: unknown) =>
+      logFailure('The library could not be opened', error),
+    )
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(openLibrary, { timeout: 3000 })
+  else setTimeout(openLibrary, 1000)
 }
 
 void main()

@@ -10,6 +10,7 @@ import { useBackHandler, useNavigator } from '../platform/navigation/navigator'
 import { MainScreenn } from '../tv/pages/layout/main_screenn'
 import { PlayerComponent } from '../app/components/player/player_component'
 import { OfflineNotice } from './offline_notice'
+import { LibraryNotice } from '../app/components/library_notice'
 
 // Home opens first; the other tabs' code loads when they are first chosen.
 /** The Categories tab, also the page of the route "/category". */
@@ -56,6 +57,7 @@ export function MainPage() {
       >
         {tabs[selected].page()}
       </Box>
+      <LibraryNotice />
       <OfflineNotice />
       <PlayerComponent />
       <Paper component="nav" square elevation={3} aria-label="Sections">

@@ -8,6 +8,7 @@ import { takeOverHere, useInstanceLock } from '../platform/window/instance_lock'
 import { attachFullScreenAds } from '../platform/ads/full_screen_ad_view'
 import { NavigatorView, type AppNavigator } from '../platform/navigation/navigator'
 import { HolderRegistryContext, type HolderRegistry } from '../platform/state/holder_registry'
+import { LibraryWriteNotice } from '../app/components/library_write_notice'
 
 const theme = createTheme({ palette: { mode: 'dark' } })
 
@@ -67,7 +68,10 @@ export function MyApp({ registry, navigator }: { registry: HolderRegistry; navig
           ) : closed ? (
             <ReopenScreen title="Radio is closed" />
           ) : (
-            <NavigatorView navigator={navigator} />
+            <>
+              <NavigatorView navigator={navigator} />
+              <LibraryWriteNotice />
+            </>
           )}
         </HolderRegistryContext.Provider>
       </ErrorBoundary>

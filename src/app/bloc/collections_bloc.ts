@@ -3,6 +3,7 @@ import { StationCollection } from '../models/station_collection'
 import { StationCollectionItem } from '../models/station_collection_item'
 import type { CollectionItemRepository } from '../repository/collection_item_repository'
 import type { CollectionRepository } from '../repository/collection_repository'
+import { writeToLibrary } from '../helpers/library_writes'
 import { InitialState, LoadedState, LoadingState, type CollectionsState } from './collections_state'
 
 /** The list of playlists, and every change to playlists and their entries. */
@@ -20,31 +21,43 @@ export class CollectionsBloc extends Bloc<CollectionsState> {
     this.emit(new LoadedState(collections ?? []))
   }
 
+  // A change that fails is said on screen, and the list is read again, so that it shows what is
+  // stored rather than a busy indicator.
+
   async create(name: string): Promise<void> {
     this.emit(new LoadingState())
-    await this._collectionRepository.create(new StationCollection(name))
+    await writeToLibrary('A new playlist', () =>
+      this._collectionRepository.create(new StationCollection(name)),
+    )
     void this.fetch()
   }
 
   async update(id: number, name: string): Promise<void> {
     this.emit(new LoadingState())
-    await this._collectionRepository.update(new StationCollection(name, { id }))
+    await writeToLibrary('A playlist name', () =>
+      this._collectionRepository.update(new StationCollection(name, { id })),
+    )
     void this.fetch()
   }
 
   async delete(id: number): Promise<void> {
     this.emit(new LoadingState())
-    await this._collectionRepository.delete(id)
+    await writeToLibrary('Deleting a playlist', () => this._collectionRepository.delete(id))
     void this.fetch()
   }
 
-  /** Moves the station into the playlist: a station sits in one playlist at most. */
-  async addStation(collectionId: number, stationuuid: string): Promise<void> {
+  /** Moves the station into the playlist: a station sits in one playlist at most. True once stored. */
+  addStation(collectionId: number, stationuuid: string): Promise<boolean> {
     // One transaction, so a failure leaves the station where it was.
-    await this._collectionItemRepository.moveStation(new StationCollectionItem(collectionId, stationuuid))
+    return writeToLibrary('A station added to a playlist', () =>
+      this._collectionItemRepository.moveStation(new StationCollectionItem(collectionId, stationuuid)),
+    )
   }
 
-  async removeStation(stationuuid: string): Promise<void> {
-    await this._collectionItemRepository.removeStation(stationuuid)
+  /** True once stored. */
+  removeStation(stationuuid: string): Promise<boolean> {
+    return writeToLibrary('Removing a station from its playlist', () =>
+      this._collectionItemRepository.removeStation(stationuuid),
+    )
   }
 }

@@ -5,6 +5,7 @@ import {
   type SqliteDatabase,
 } from '../../platform/sqlite/sqlite_database'
 import { databasesDirectory } from '../../platform/sqlite/sqlite_worker_client'
+import { setLibraryStanding } from './library_standing'
 
 const VERSION = 2
 
@@ -39,6 +40,8 @@ export class SqliteHelper {
       })
       SqliteHelper._database = database
       await database.execute('PRAGMA foreign_keys = ON;')
+      // After the schema step: a new file that found no room has moved to memory by now.
+      setLibraryStanding(database.opening)
     } finally {
       SqliteHelper._opening = undefined
     }
@@ -64,6 +67,18 @@ export class SqliteHelper {
   /** One numbered step per version, run in order from the file's version up to `VERSION`. */
   static async _upgrade(db: SqliteBatch, oldVersion: number, _newVersion: number): Promise<void> {
     if (oldVersion < 2) db.execute(CREATE_FAVORITE)
+  }
+
+  /** Makes the library that this run holds in memory the stored one, in place of the unreadable file. */
+  static async keepForGood(): Promise<void> {
+    const database = await SqliteHelper.databaseInstance
+    await database.keepForGood()
+    setLibraryStanding(database.opening)
+  }
+
+  /** The bytes of the unreadable library file that was kept aside at the open. */
+  static async readKeptCopy(): Promise<Uint8Array> {
+    return (await SqliteHelper.databaseInstance).readKeptCopy()
   }
 
   /** Sets how the library file is reached and empties the slot: the next use opens it anew. */

@@ -3,6 +3,7 @@ import type { FavoriteRepository } from '../../repository/favorite_repository'
 import type { RadioRepository } from '../../repository/radio_repository'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'
 import { logFailure } from '../../../platform/diagnostics/log'
+import { writeToLibrary } from '../../helpers/library_writes'
 
 /** The one favourite flag shared by every heart button: the answer of the last check or toggle. */
 export class FavoriteButtonBloc extends Bloc<FavoriteButtonState> {
@@ -17,17 +18,20 @@ export class FavoriteButtonBloc extends Bloc<FavoriteButtonState> {
     this.emit(new FavoriteState(await this.favoriteRepository.check(stationuuid)))
   }
 
-  /** Toggles the flag; only a station that becomes a favourite gets a vote at the directory. */
+  /**
+   * Toggles the flag; only a station that becomes a favourite gets a vote at the directory. The
+   * check at the end publishes what is stored, so a write that failed leaves the heart as it was.
+   */
   async favorite(stationuuid: string): Promise<void> {
     if (await this.favoriteRepository.check(stationuuid)) {
       // Library statements run in the order issued, so the check below sees the removal.
-      void this.favoriteRepository.remove(stationuuid)
+      void writeToLibrary('Removing a favourite', () => this.favoriteRepository.remove(stationuuid))
     } else {
       // The vote is a report only: the favourite is stored whatever becomes of it.
       this.radioRepository
         .vote(stationuuid)
         .catch((error: unknown) => logFailure('Reporting the vote to the directory failed', error))
-      await this.favoriteRepository.add(stationuuid)
+      await writeToLibrary('A favourite', () => this.favoriteRepository.add(stationuuid))
     }
     void this.check(stationuuid)
   }

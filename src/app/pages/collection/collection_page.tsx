@@ -39,9 +39,12 @@ function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collect
   const [showNotice, notice] = useTransientNotice('Playlist Deleted')
 
   const remove = (station: Station) => {
-    void collectionsBloc.removeStation(station.stationuuid)
-    showNotice()
     setRemoved((before) => new Set(before).add(station.stationuuid))
+    // A removal that was not stored puts the card back; its failure is said elsewhere.
+    void collectionsBloc.removeStation(station.stationuuid).then((removedFromLibrary) => {
+      if (removedFromLibrary) return showNotice()
+      setRemoved((before) => new Set([...before].filter((uuid) => uuid !== station.stationuuid)))
+    })
   }
 
   return (

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../platform/state/bloc'
+import { logFailure } from '../../../platform/diagnostics/log'
 import { History } from '../../models/history'
 import type { HistoryRepository } from '../../repository/history_repository'
 import type { RadioRepository } from '../../repository/radio_repository'
@@ -20,7 +21,10 @@ export class ExplorerBloc extends Bloc<ExplorerState> {
   async search(text: string): Promise<void> {
     const search = ++this.latest
     this.emit(new LoadingState())
-    await this.historyRepository.create(new History(text))
+    // The history is written down only; a library that cannot take it must not stop the search.
+    await this.historyRepository
+      .create(new History(text))
+      .catch((error: unknown) => logFailure('The search was not written to the history', error))
     const stations = text.startsWith('#')
       ? await this.radioRepository.fetchByTag(text.replaceAll('#', ''))
       : await this.radioRepository.searchStations(text)

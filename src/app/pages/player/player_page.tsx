@@ -55,9 +55,11 @@ function CollectionsSheet({
             <ListItem key={collection.id} disablePadding>
               <ListItemButton
                 onClick={() => {
-                  void bloc.addStation(collection.id as number, station.stationuuid)
+                  // Said once it is stored; a failed write says so itself.
+                  void bloc.addStation(collection.id as number, station.stationuuid).then((added) => {
+                    if (added) onAdded()
+                  })
                   close()
-                  onAdded()
                 }}
               >
                 <ListItemIcon>
