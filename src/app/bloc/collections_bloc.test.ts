@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CollectionItemRepository } from '../repository/collection_item_repository'
 import { CollectionRepository } from '../repository/collection_repository'
 import { freshLibrary, rows } from '../../test_support/library'
+import { SqliteHelper } from '../helpers/sqlite_helper'
+import { onLibraryWriteFailed } from '../helpers/library_writes'
 import { CollectionsBloc } from './collections_bloc'
 import { InitialState, LoadedState, LoadingState, type CollectionsState } from './collections_state'
 
@@ -80,5 +82,63 @@ describe('CollectionsBloc', () => {
     await bloc.addStation(1, 'uuid-a')
     await expect(bloc.addStation(99, 'uuid-a')).rejects.toThrow()
     expect(await entries()).toEqual([{ collection_id: 1, stationuuid: 'uuid-a' }])
+  })
+
+  describe('a change that the library cannot write', () => {
+    /** No page may be added: a row that needs one finds the storage full. */
+    const full = async () => {
+      const db = await SqliteHelper.databaseInstance
+      const [{ page_count }] = await db.query('PRAGMA page_count')
+      await db.execute(`PRAGMA max_page_count = ${Number(page_count)}`)
+    }
+    const readOnly = async () => (await SqliteHelper.databaseInstance).execute('PRAGMA query_only = ON')
+    const longName = 'a'.repeat(20_000)
+
+    it.each([
+      [
+        'create on full storage',
+        full,
+        (b: CollectionsBloc) => b.create(longName),
+        'Not saved: storage is full',
+      ],
+      [
+        'rename where nothing can be written',
+        readOnly,
+        (b: CollectionsBloc) => b.update(1, 'Loved'),
+        'Not saved: the library could not be written',
+      ],
+      [
+        'delete where nothing can be written',
+        readOnly,
+        (b: CollectionsBloc) => b.delete(1),
+        'Not saved: the library could not be written',
+      ],
+    ])(
+      '%s: says so, and shows the list as stored, not a busy indicator',
+      async (_name, fault, change, words) => {
+        await bloc.fetch()
+        await fault()
+        const said: string[] = []
+        const stop = onLibraryWriteFailed((text) => said.push(text))
+        const seen = watch(bloc)
+        await change(bloc)
+        await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LoadedState))
+        stop()
+        expect(shown(seen)).toEqual(['LoadingState', ['Favourites']])
+        expect(said).toEqual([words])
+      },
+    )
+
+    it('an entry that cannot be written is not taken for added, nor a removal for done', async () => {
+      await bloc.addStation(1, 'uuid-a')
+      await readOnly()
+      const said: string[] = []
+      const stop = onLibraryWriteFailed((text) => said.push(text))
+      expect(await bloc.addStation(1, 'uuid-b')).toBe(false)
+      expect(await bloc.removeStation('uuid-a')).toBe(false)
+      stop()
+      expect(await entries()).toEqual([{ collection_id: 1, stationuuid: 'uuid-a' }])
+      expect(said).toHaveLength(2)
+    })
   })
 })

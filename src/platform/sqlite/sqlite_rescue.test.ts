@@ -73,6 +73,13 @@ function otherProgramsDatabase(): Uint8Array {
   return bytes
 }
 
+/** A header that miscounts the free pages: SQLite reads on, only the check says what is wrong. */
+function freeListMiscounted(): Uint8Array {
+  const bytes = libraryFile()
+  new DataView(bytes.buffer, bytes.byteOffset).setUint32(36, 5)
+  return bytes
+}
+
 function problemOf(bytes: Uint8Array): string | null {
   const db = deserialize(sqlite3, bytes)
   try {
@@ -103,6 +110,13 @@ describe('the start-up check and the rescue of a damaged file', () => {
       },
       /SQLITE_CORRUPT|check found/,
       { lists: 30, marks: 5 },
+      2,
+    ],
+    [
+      'a header that miscounts the free pages',
+      freeListMiscounted,
+      /check found/,
+      { lists: 30, entries: 130, marks: 5 },
       2,
     ],
     ['garbage over the file header', () => withGarbage(libraryFile(), 0, 100), /SQLITE_NOTADB/, {}, 0],

@@ -6,7 +6,9 @@ import { logFailure, logNote } from '../diagnostics/log'
  * app), so the call never interrupts; the answer goes to the log.
  */
 export async function askToKeepStorage(): Promise<void> {
-  if (typeof navigator.storage?.persist !== 'function') return logNote('Persistent storage: not offered here')
+  if (typeof navigator === 'undefined' || typeof navigator.storage?.persist !== 'function') {
+    return logNote('Persistent storage: not offered here')
+  }
   try {
     if (await navigator.storage.persisted()) return logNote('Persistent storage: already granted')
     logNote(`Persistent storage: ${(await navigator.storage.persist()) ? 'granted' : 'not granted'}`)

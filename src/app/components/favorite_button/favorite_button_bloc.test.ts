@@ -6,6 +6,7 @@ import { FavoriteRepository } from '../../repository/favorite_repository'
 import { newRadioRepository } from '../../repository/radio_repository'
 import { FavoriteButtonBloc } from './favorite_button_bloc'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'
+import { onLibraryWriteFailed } from '../../helpers/library_writes'
 
 const directory = startLocalDirectory()
 beforeEach(() => freshLibrary())
@@ -83,5 +84,29 @@ describe('FavoriteButtonBloc', () => {
     await expect(bloc.favorite('uuid-d')).rejects.toThrow()
     await expect(bloc.check('uuid-d')).rejects.toThrow()
     expect(flags()).toEqual([])
+  })
+
+  it('a toggle the library cannot write says so and leaves the heart as stored', async () => {
+    const { bloc, flags } = watched()
+    await bloc.favorite('uuid-e')
+    await settled(bloc, true)
+    await rows('PRAGMA query_only = ON')
+    const said: string[] = []
+    const stop = onLibraryWriteFailed((text) => said.push(text))
+    await bloc.favorite('uuid-e')
+    await vi.waitFor(() => expect(said).toEqual(['Not saved: the library could not be written']))
+    await bloc.check('uuid-e')
+    await rows('PRAGMA query_only = OFF')
+    await bloc.favorite('uuid-f')
+    await rows('PRAGMA query_only = ON')
+    await bloc.favorite('uuid-g')
+    await vi.waitFor(() => expect(said).toHaveLength(2))
+    stop()
+    await settled(bloc, false)
+    expect(flags()).toEqual([true, false])
+    expect(await rows('SELECT stationuuid FROM favorite')).toEqual([
+      { stationuuid: 'uuid-e' },
+      { stationuuid: 'uuid-f' },
+    ])
   })
 })
