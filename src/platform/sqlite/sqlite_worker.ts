@@ -67,13 +67,15 @@ function unstored(
   path: string,
   why: UnstoredReason,
   error?: unknown,
+  storedBytes?: Uint8Array,
 ): FileOpening {
   logFailure('The database runs in memory: there is no storage for its file', error)
   file = {
     sqlite3,
     pool,
     path,
-    db: new sqlite3.oo1.DB(':memory:', 'c'),
+    // A file the pool cannot reach (no room to start it) is still read, so that its data shows.
+    db: storedBytes ? rescueFrom(sqlite3, storedBytes).db : new sqlite3.oo1.DB(':memory:', 'c'),
     inMemory: true,
     kept: null,
     filled: false,
@@ -117,7 +119,9 @@ async function open(path: string): Promise<FileOpening> {
     pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', initialCapacity: POOL_CAPACITY })
     await pool.reserveMinimumCapacity(POOL_CAPACITY)
   } catch (error) {
-    return unstored(sqlite3, undefined, path, isQuotaError(error) ? 'storage-full' : 'no-storage', error)
+    const stored = files.find((poolFile) => poolFile.path === path)
+    const bytes = stored && (await keptBytes({ handle: stored.handle, name: path }))
+    return unstored(sqlite3, undefined, path, isQuotaError(error) ? 'storage-full' : 'no-storage', error, bytes)
   }
 
   if (pool.getFileNames().includes(path)) {
