@@ -24,7 +24,7 @@ function counted(count: number | undefined, one: string, many: string): string |
 }
 
 /** "2 playlists, 14 stations and 3 favourites", or null when nothing was saved. */
-export function savedText(rescued: RescuedRows): string | null {
+function savedText(rescued: RescuedRows): string | null {
   const parts = [
     counted(rescued.collections, 'playlist', 'playlists'),
     counted(rescued.collections_items, 'station', 'stations'),
@@ -34,16 +34,14 @@ export function savedText(rescued: RescuedRows): string | null {
   return parts.length === 1 ? parts[0] : `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`
 }
 
-export function damagedText({ keptCopy, rescued }: Damaged): string {
+function damagedText({ keptCopy, rescued }: Damaged): string {
   if (!keptCopy || keptCopy.size === 0) {
     return 'Your library could not be read: its file was empty or gone, so nothing could be saved from it.'
   }
   const saved = savedText(rescued)
-  return `Your library could not be read. A copy was kept; ${
-    saved
-      ? `${saved} ${saved.startsWith('1 ') && !saved.includes(' and ') ? 'was' : 'were'} saved from it`
-      : 'nothing could be read from it'
-  }.`
+  if (!saved) return 'Your library could not be read. A copy was kept; nothing could be read from it.'
+  // One thing alone ("1 playlist") takes "was"; anything more, "were".
+  return `Your library could not be read. A copy was kept; ${saved} ${/^1 \w+$/.test(saved) ? 'was' : 'were'} saved from it.`
 }
 
 function DamagedNotice({ standing, hide }: { standing: Damaged; hide: () => void }) {

@@ -28,7 +28,10 @@ export class _Cache {
 
 const BOX_NAME = 'cache'
 
-/** Stands in when no box store could be prepared at start-up: it keeps nothing, so every lookup misses. */
+/**
+ * Stands in when no box store could be prepared at start-up, or the browser refuses to open the
+ * box (site data blocked): it keeps nothing, so every lookup misses and the directory is asked.
+ */
 const NO_BOX: Box = {
   get: () => Promise.resolve(undefined),
   put: () => Promise.resolve(),
@@ -44,7 +47,13 @@ function logCacheFailure(what: string) {
 export class _HiveService {
   async _getBox(): Promise<Box> {
     const store = boxStore()
-    return store ? store.openBox(BOX_NAME) : NO_BOX
+    if (!store) return NO_BOX
+    try {
+      return await store.openBox(BOX_NAME)
+    } catch (error) {
+      logCacheFailure('Opening the box')(error)
+      return NO_BOX
+    }
   }
 
   /** Starts the write and completes without waiting for it. */
