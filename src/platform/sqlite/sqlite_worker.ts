@@ -121,7 +121,14 @@ async function open(path: string): Promise<FileOpening> {
   } catch (error) {
     const stored = files.find((poolFile) => poolFile.path === path)
     const bytes = stored && (await keptBytes({ handle: stored.handle, name: path }))
-    return unstored(sqlite3, undefined, path, isQuotaError(error) ? 'storage-full' : 'no-storage', error, bytes)
+    return unstored(
+      sqlite3,
+      undefined,
+      path,
+      isQuotaError(error) ? 'storage-full' : 'no-storage',
+      error,
+      bytes,
+    )
   }
 
   if (pool.getFileNames().includes(path)) {
