@@ -63,13 +63,16 @@ describe('ExplorerBloc.search', () => {
     expect(states.filter((s) => s instanceof LoadedState)).toHaveLength(2)
   })
 
-  it('asks nothing of the directory when the history row cannot be written', async () => {
+  it('searches even when the history row cannot be written, and logs that it was not', async () => {
     await rows('DROP TABLE history')
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const before = (await searchesSeen()).length
     const { bloc, states } = watched()
-    await expect(bloc.search('Unwritten FM')).rejects.toThrow(/history/)
-    expect(await searchesSeen()).toHaveLength(before)
-    expect(states.map((s) => s.constructor)).toEqual([LoadingState])
+    await bloc.search('Unwritten FM')
+    expect(await searchesSeen()).toHaveLength(before + 1)
+    expect(states.map((s) => s.constructor)).toEqual([LoadingState, ResultEmpty])
+    expect(log).toHaveBeenCalledWith('The search was not written to the history', expect.any(Error))
+    log.mockRestore()
   })
 
   it.each(['status', 'not-json', 'not-array', 'wrong-type', 'hang'])(
