@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process'
 import { networkInterfaces } from 'node:os'
 import { parseArgs } from 'node:util'
 import { startDirectory } from '../dev/directory_server.mjs'
+import { realShapedStations } from '../dev/fixtures/real_shaped_stations.mjs'
 import { serveStatic } from '../dev/static_server.mjs'
 import { holdPort, portOption, portRefused } from './ports.mjs'
 
@@ -35,9 +36,12 @@ const releaseAppPort = await holdPort(appPort, host).catch((error) =>
   portRefused(error, appPort, `PORT=${appPort + 1} npm run demo (or npm run demo -- --port ${appPort + 1})`),
 )
 
+// The stations the layout checks use too: long, non-Latin and right-to-left names, failing images.
+const extraStations = realShapedStations()
+
 async function startDemoDirectory() {
   try {
-    return await startDirectory({ port: directoryPort, host })
+    return await startDirectory({ port: directoryPort, host, extraStations })
   } catch (error) {
     const chosen = values['directory-port'] !== undefined || process.env.DIRECTORY_PORT
     if (error.code !== 'EADDRINUSE' || chosen) {
@@ -49,7 +53,7 @@ async function startDemoDirectory() {
       )
     }
     console.log(`Port ${directoryPort} is in use; the station directory takes a free one.`)
-    return startDirectory({ port: 0, host })
+    return startDirectory({ port: 0, host, extraStations })
   }
 }
 
