@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './support/app'
-import { searchStations, settled } from './support/steps'
+import { expectFreshHome, searchStations, settled, tab } from './support/steps'
 
 /** Serious and critical accessibility violations on the screen as it is now. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -125,5 +125,130 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Delete')
     await expect(page.getByText('Playlist Deleted')).toBeVisible()
     await expect(entry).toHaveCount(0)
+  })
+
+  test('a first stop reaches the tab bar in at most 3 presses, and Escape is the back step', async ({
+    page,
+  }) => {
+    await openApp(page)
+    const skip = page.getByRole('button', { name: 'Skip to sections' })
+    // From the top of Home: 2 presses.
+    await page.keyboard.press('Tab')
+    await expect(skip).toBeFocused()
+    await expect(skip).toBeInViewport()
+    await page.keyboard.press('Enter')
+    await expect(tab(page, 'Home')).toBeFocused()
+
+    // On a main page, Escape asks about leaving, as the back step does; Escape again says no.
+    await page.keyboard.press('Escape')
+    await expect(page.getByText('Are you sure you want to exit?')).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(page.getByText('Are you sure you want to exit?')).toBeHidden()
+    await expect(tab(page, 'Home')).toBeFocused()
+
+    // From a page above the main page (Settings): Escape closes it, and focus is back on what opened it.
+    const more = page.getByRole('button', { name: 'More' })
+    await more.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(more).toBeFocused()
+
+    // From the player page: Escape, the interstitial's Escape, then the first stop of the fresh main page.
+    await tab(page, 'Radio').focus()
+    await page.keyboard.press('Enter')
+    await searchStations(page, '#jazz')
+    await page.getByRole('button', { name: 'Nordlicht Jazz Hamburg' }).focus()
+    await page.keyboard.press('Enter')
+    const player = page
+      .getByRole('region', { name: 'Player' })
+      .getByRole('button', { name: 'Nordlicht Jazz Hamburg' })
+    await player.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('button', { name: 'Add to playlist' })).toBeVisible()
+    // The page's interstitial has time to arrive (this build fills every ad request).
+    await page.waitForTimeout(1000)
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expectFreshHome(page)
+    await expect(skip).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(tab(page, 'Home')).toBeFocused()
+  })
+
+  test('focus goes to a page that opens, back to what opened a sheet or dialog, and on to the next entry', async ({
+    page,
+  }) => {
+    await openApp(page)
+    const playlistSheetRow = (name: string) =>
+      page.getByRole('list', { name: 'Playlists' }).getByRole('button', { name, exact: true })
+    await tab(page, 'Radio').focus()
+    await page.keyboard.press('Enter')
+    await searchStations(page, '#jazz')
+    for (const name of ['Nordlicht Jazz Hamburg', 'Smooth Jazz Lounge', 'Jazz Café Paris']) {
+      await page.getByRole('region', { name: 'Stations' }).getByRole('button', { name }).focus()
+      await page.keyboard.press('Enter')
+      const miniPlayer = page.getByRole('region', { name: 'Player' })
+      await expect(miniPlayer.getByRole('button', { name })).toBeVisible()
+      // Opening the player page: focus on its title.
+      await miniPlayer.getByRole('button', { name }).focus()
+      await page.keyboard.press('Enter')
+      await expect(page.getByRole('heading', { level: 1, name })).toBeFocused()
+      // The sheet takes focus, and gives it back to the button that opened it.
+      const add = page.getByRole('button', { name: 'Add to playlist' })
+      await add.focus()
+      await page.keyboard.press('Enter')
+      await expect(playlistSheetRow('Favourites')).toBeVisible()
+      const focusInSheet = () =>
+        page.evaluate(() => document.activeElement?.closest('.MuiDrawer-root') !== null)
+      await expect.poll(focusInSheet).toBe(true)
+      await page.keyboard.press('Escape')
+      await expect(playlistSheetRow('Favourites')).toBeHidden()
+      await expect(add).toBeFocused()
+      await page.keyboard.press('Enter')
+      await playlistSheetRow('Favourites').focus()
+      await page.keyboard.press('Enter')
+      await expect(add).toBeFocused()
+      // The interstitial takes focus at its first control; closing it leads to a fresh main page, at its first stop.
+      await page.waitForTimeout(1000)
+      await page.keyboard.press('Escape')
+      await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused()
+      await page.keyboard.press('Enter')
+      await expectFreshHome(page)
+      await expect(page.getByRole('button', { name: 'Skip to sections' })).toBeFocused()
+      if (name !== 'Jazz Café Paris') {
+        await tab(page, 'Radio').focus()
+        await page.keyboard.press('Enter')
+        await searchStations(page, '#jazz')
+      }
+    }
+
+    await tab(page, 'Playlist').focus()
+    await page.keyboard.press('Enter')
+    await page.getByRole('button', { name: 'Favourites', exact: true }).focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('heading', { level: 1, name: 'Favourites' })).toBeFocused()
+    // A dialog gives focus back to its opener.
+    const actions = page.getByRole('button', { name: 'Playlist actions' })
+    await actions.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByText('Choose an action')).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(page.getByText('Choose an action')).toBeHidden()
+    await expect(actions).toBeFocused()
+    // Removing an entry: focus on the next one, on the one before at the end, on the list when none is left.
+    const stations = page.getByRole('list', { name: 'Stations' })
+    const entry = (name: string) => stations.getByRole('button', { name })
+    await entry('Smooth Jazz Lounge').focus()
+    await page.keyboard.press('Delete')
+    await expect(entry('Smooth Jazz Lounge')).toHaveCount(0)
+    await expect(entry('Jazz Café Paris')).toBeFocused()
+    await page.keyboard.press('Delete')
+    await expect(entry('Jazz Café Paris')).toHaveCount(0)
+    await expect(entry('Nordlicht Jazz Hamburg')).toBeFocused()
+    await page.keyboard.press('Delete')
+    await expect(entry('Nordlicht Jazz Hamburg')).toHaveCount(0)
+    await expect(stations).toBeFocused()
   })
 })

@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test'
 import { NAME_SEARCH, realShapedStations, TAG_SEARCH } from '../dev/fixtures/real_shaped_stations.mjs'
-import { expectCleanLayout, expectListReachable, expectSecondaryColour } from './support/layout_check'
+import {
+  expectCleanLayout,
+  expectListReachable,
+  expectOnScreen,
+  expectSecondaryColour,
+} from './support/layout_check'
 import { expect, openApp, screenshot, test } from './support/app'
 import { miniPlayer, openTab, searchStations } from './support/steps'
 
@@ -13,16 +18,19 @@ const SIZES = [
 ]
 
 const HUNDRED = 'Hundred stations'
-// With "Favourites" and the playlist of a hundred, 30 playlists; names are kept as typed.
+// Names are kept as typed, however long.
+const VERY_LONG = `Very long ${'a name typed on and on without a stop, '.repeat(60)}`.slice(0, 2000)
+// With "Favourites" and the playlist of a hundred, 30 playlists.
 const PLAYLIST_NAMES = [
   HUNDRED,
+  VERY_LONG,
   `Long drive ${'through the night and the morning after '.repeat(5)}`.slice(0, 200),
   'قائمة السفر الطويلة',
   'רשימת השמעה לשבת',
   '夜のドライブ用プレイリスト',
   '🎧 Focus',
   `${'Unbrokenplaylistname'.repeat(10)}`,
-  ...Array.from({ length: 22 }, (_, i) => `Playlist ${i + 1}`),
+  ...Array.from({ length: 21 }, (_, i) => `Playlist ${i + 1}`),
 ]
 
 const stationRows = (page: Page) => page.locator('section[aria-label="Stations"] > *')
@@ -66,6 +74,16 @@ async function seedLibrary(page: Page): Promise<void> {
   expect(reply).not.toHaveProperty('error')
 }
 
+/** Opens the app, fills its library and shows the Playlist tab with the playlists written. */
+async function openSeededPlaylists(page: Page): Promise<void> {
+  await openApp(page)
+  await openTab(page, 'Playlist')
+  await expect(page.getByRole('button', { name: 'Favourites', exact: true })).toBeVisible()
+  await seedLibrary(page)
+  await openTab(page, 'Home')
+  await openTab(page, 'Playlist')
+}
+
 for (const { width, height, isMobile } of SIZES) {
   const size = `${width}x${height}`
   test.describe(size, () => {
@@ -79,6 +97,8 @@ for (const { width, height, isMobile } of SIZES) {
       await openTab(page, 'Radio')
       await searchStations(page, NAME_SEARCH)
       await expect(stationRows(page)).toHaveCount(20)
+      // The first station's picture fails: the placeholder fills its box.
+      await expect(stationRows(page).first().getByTestId('station-image-fallback')).toBeVisible()
       // Tag line and language: every line of a card after the name.
       await expectSecondaryColour(stationRows(page).locator('h6 ~ p'))
       await expectCleanLayout(page)
@@ -105,12 +125,7 @@ for (const { width, height, isMobile } of SIZES) {
       page,
       pageErrors,
     }) => {
-      await openApp(page)
-      await openTab(page, 'Playlist')
-      await expect(page.getByRole('button', { name: 'Favourites', exact: true })).toBeVisible()
-      await seedLibrary(page)
-      await openTab(page, 'Home')
-      await openTab(page, 'Playlist')
+      await openSeededPlaylists(page)
       const playlists = page.locator('ul[aria-label="Playlists"] > li')
       await expect(playlists).toHaveCount(30)
       // The button floats over the list by design; at the list's end there is room left for it.
@@ -133,6 +148,8 @@ for (const { width, height, isMobile } of SIZES) {
 
       await miniPlayer(page).getByRole('button').first().tap()
       await expect(page.getByRole('button', { name: 'Add to playlist' })).toBeVisible()
+      // The first station's picture fails: the placeholder takes its box.
+      await expect(page.getByTestId('player-page-cover-fallback')).toBeVisible()
       await expectSecondaryColour(page.locator('h1 ~ p'))
       await expectCleanLayout(page)
       await screenshot(page, `layout-player-${size}`)
@@ -142,6 +159,29 @@ for (const { width, height, isMobile } of SIZES) {
       await expectCleanLayout(page)
       await screenshot(page, `layout-choose-playlist-${size}`)
       await expectListReachable(page, sheet)
+      await sheet.last().getByRole('button').tap()
+      await expect(page.getByText('Added to playlist')).toBeVisible()
+      await expectCleanLayout(page)
+      await screenshot(page, `layout-player-notice-${size}`)
+      expect(pageErrors).toEqual([])
+    })
+
+    test('Library: a name of 2,000 characters is cut on its tile and as the title, and the actions stay on screen', async ({
+      page,
+      pageErrors,
+    }) => {
+      await openSeededPlaylists(page)
+      const veryLong = page.getByRole('button', { name: VERY_LONG })
+      await veryLong.scrollIntoViewIfNeeded()
+      // Three lines of the name, whatever its length.
+      expect(await veryLong.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(120)
+      await expectCleanLayout(page, ['.MuiFab-root'])
+      await screenshot(page, `layout-playlists-long-name-${size}`)
+      await veryLong.tap()
+      await expect(page.getByRole('heading', { level: 1, name: VERY_LONG })).toBeVisible()
+      await expectCleanLayout(page)
+      await expectOnScreen(page.getByRole('button', { name: 'Playlist actions' }))
+      await screenshot(page, `layout-playlist-long-name-${size}`)
       expect(pageErrors).toEqual([])
     })
 

@@ -108,7 +108,7 @@ test.describe('station search', () => {
     await expect(page.getByRole('textbox', { name: 'Stations, genres or frequencies' })).toHaveValue('')
   })
 
-  test('a station without an image shows the placeholder; an image that fails leaves its box empty', async ({
+  test('a station without an image shows the placeholder; an image that fails gives way to it in its own box', async ({
     page,
   }) => {
     await openSearch(page)
@@ -122,6 +122,10 @@ test.describe('station search', () => {
     await expect(withoutImage.getByTestId('station-placeholder')).toHaveCSS('border-radius', /[1-9]/)
     await expect(broken.getByTestId('station-image')).toBeVisible()
     await expect(broken.locator('img')).toHaveCount(0)
+    const boxes = [withoutImage.getByTestId('station-placeholder'), broken.getByTestId('station-image')]
+    const sizes = await Promise.all(boxes.map(async (box) => (await box.boundingBox())?.height))
+    expect(sizes[1]).toBe(sizes[0])
+    await expect(broken.getByTestId('station-image-fallback')).toBeVisible()
     await screenshot(page, 'radio-search-images')
   })
 

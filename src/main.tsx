@@ -57,6 +57,7 @@ async function main(): Promise<void> {
   const navigator = startNavigator()
   // Before the first drawing, so that no back press can ever leave the app.
   navigator.attachToHistory()
+  navigator.attachEscapeKey()
 
   const container = document.getElementById('root') as HTMLElement
   if (container.hasChildNodes()) {

@@ -9,8 +9,8 @@ interface CheckOptions {
 
 /**
  * Runs in the page: every visible text that is not meant to ellipsize lies wholly inside its own box
- * and inside what its clipping ancestors show, and no two visible controls overlap. Answers one line
- * per fault.
+ * and inside what its clipping ancestors show, no two visible controls overlap, and every notice
+ * lies inside the app's column. Answers one line per fault.
  */
 function faultsInPage({ floating }: CheckOptions): string[] {
   interface Box {
@@ -123,6 +123,14 @@ function faultsInPage({ floating }: CheckOptions): string[] {
       if (area(intersect(a.box, b.box)) > 2) faults.push(`controls overlap: ${name(a.el)} and ${name(b.el)}`)
     }
   }
+
+  // Notices (transient messages, the offline line, failures): inside the column, wherever the window is.
+  const column = document.getElementById('root')?.getBoundingClientRect()
+  for (const notice of document.querySelectorAll('[role="alert"], [role="status"]')) {
+    const box = notice.getBoundingClientRect()
+    if (column && area(box) > 0 && !hiddenFromUser(notice) && !inside(box, column))
+      faults.push(`notice outside the app's column: ${name(notice)}`)
+  }
   return faults
 }
 
@@ -163,6 +171,23 @@ export async function expectListReachable(page: Page, rows: Locator): Promise<vo
   // A trial tap runs every check of a real tap (visible, still, the first to receive it) but does nothing.
   await last.tap({ trial: true })
   await expectCleanLayout(page)
+}
+
+/** A control lies wholly on screen, with nothing over it: it can be tapped without scrolling. */
+export async function expectOnScreen(control: Locator): Promise<void> {
+  const box = await control.boundingBox()
+  const viewport = control.page().viewportSize()
+  expect(box, 'the control is drawn').not.toBeNull()
+  expect(
+    box &&
+      viewport &&
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= viewport.width &&
+      box.y + box.height <= viewport.height,
+    `the control lies inside the ${viewport?.width}x${viewport?.height} screen, not at ${JSON.stringify(box)}`,
+  ).toBe(true)
+  await control.tap({ trial: true })
 }
 
 // The dark theme's secondary text colour.

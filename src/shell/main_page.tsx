@@ -3,7 +3,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined'
 import PlaylistAddCheckCircleOutlined from '@mui/icons-material/PlaylistAddCheckCircleOutlined'
 import RadioOutlined from '@mui/icons-material/RadioOutlined'
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material'
-import { useState, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { exitApp } from '../platform/window/app_exit'
 import { lazyPage } from '../platform/navigation/lazy_page'
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator'
@@ -11,6 +11,7 @@ import { MainScreenn } from '../tv/pages/layout/main_screenn'
 import { PlayerComponent } from '../app/components/player/player_component'
 import { OfflineNotice } from './offline_notice'
 import { LibraryNotice } from '../app/components/library_notice'
+import { SkipToSections } from './skip_to_sections'
 
 // Home opens first; the other tabs' code loads when they are first chosen.
 /** The Categories tab, also the page of the route "/category". */
@@ -39,6 +40,7 @@ const tabs: readonly Tab[] = [
 export function MainPage() {
   const [selected, setSelected] = useState(0)
   const navigator = useNavigator()
+  const tabBar = useRef<HTMLElement>(null)
 
   useBackHandler(() => {
     void import('./exit_dialog')
@@ -50,6 +52,7 @@ export function MainPage() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <SkipToSections tabBar={tabBar} />
       <Box
         component="main"
         key={selected}
@@ -60,7 +63,7 @@ export function MainPage() {
       <LibraryNotice />
       <OfflineNotice />
       <PlayerComponent />
-      <Paper component="nav" square elevation={3} aria-label="Sections">
+      <Paper ref={tabBar} component="nav" square elevation={3} aria-label="Sections">
         <BottomNavigation
           showLabels
           value={selected}

@@ -6,10 +6,12 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  type RefCallback,
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
 import { PageFailureBoundary } from './page_failure'
+import { focusPageStart, focusedElement, returnFocus } from './page_focus'
 
 const DialogFrame = lazy(() => import('./navigator_frames').then((m) => ({ default: m.DialogFrame })))
 const SheetFrame = lazy(() => import('./navigator_frames').then((m) => ({ default: m.SheetFrame })))
@@ -43,6 +45,8 @@ interface Entry {
   readonly resolve?: (result: unknown) => void
   /** A sheet's accessible name. */
   readonly label?: string
+  /** What had focus when the entry opened: focus goes back there when it closes. */
+  readonly opener: Element | null
   backHandler?: () => void
 }
 
@@ -197,6 +201,20 @@ export class AppNavigator {
     return () => win.removeEventListener('popstate', onPopState)
   }
 
+  /**
+   * Escape is the back step of a device with a keyboard (a desktop window installed as an app has
+   * no back button). Whatever takes Escape for itself first (a dialog, an open list) keeps it.
+   */
+  attachEscapeKey(win: Window = window): () => void {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return
+      event.preventDefault()
+      this.back()
+    }
+    win.addEventListener('keydown', onKeyDown)
+    return () => win.removeEventListener('keydown', onKeyDown)
+  }
+
   private dropAll(): void {
     const dropped = this.entries
     this.entries = []
@@ -234,7 +252,7 @@ export class AppNavigator {
     resolve?: (r: unknown) => void,
     label?: string,
   ): Entry {
-    return { id: this.nextId++, kind, render, resolve, label }
+    return { id: this.nextId++, kind, render, resolve, label, opener: focusedElement() }
   }
 
   private topPageIndex(): number {
@@ -279,18 +297,57 @@ export function useIsTopPage(): boolean {
   return useSyncExternalStore(navigator.subscribe, isTop, isTop)
 }
 
-function PageFrame({ visible, children }: { visible: boolean; children: ReactNode }) {
+function PageFrame({
+  frameRef,
+  visible,
+  children,
+}: {
+  frameRef: RefCallback<HTMLDivElement>
+  visible: boolean
+  children: ReactNode
+}) {
   return (
-    <div className="nav-page" style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
+    <div
+      ref={frameRef}
+      className="nav-page"
+      style={{ display: visible ? 'flex' : 'none' }}
+      aria-hidden={!visible}
+    >
       {children}
     </div>
   )
+}
+
+/**
+ * Moves focus as the top of the stack changes: into a page that opens, back to whatever opened
+ * the entries that closed. Dialogs and sheets take focus themselves. The first page keeps the
+ * browser's own start.
+ */
+function useStackFocus(entries: readonly Entry[]): (entryId: number) => RefCallback<HTMLDivElement> {
+  const frames = useRef(new Map<number, HTMLDivElement>())
+  const shown = useRef<readonly Entry[] | null>(null)
+  useEffect(() => {
+    const before = shown.current
+    shown.current = entries
+    const top = entries.at(-1)
+    if (!before || !top || top === before.at(-1)) return
+    const frame = frames.current.get(top.id)
+    if (!before.includes(top)) return top.kind === 'page' && frame ? focusPageStart(frame) : undefined
+    // Back on an entry that was there: the entry just above it was opened from it.
+    const closed = before[before.indexOf(top) + 1]
+    if (!returnFocus(closed?.opener ?? null) && frame) return focusPageStart(frame)
+  }, [entries])
+  return (entryId) => (el) => {
+    if (el) frames.current.set(entryId, el)
+    return () => void frames.current.delete(entryId)
+  }
 }
 
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const stack = () => navigator.stack
   // The build draws the first screen from the same stack the program starts with.
   const entries = useSyncExternalStore(navigator.subscribe, stack, stack)
+  const frameRef = useStackFocus(entries)
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry) => {
@@ -305,7 +362,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         switch (entry.kind) {
           case 'page':
             return (
-              <PageFrame key={entry.id} visible={navigator.isTopPage(entry.id)}>
+              <PageFrame key={entry.id} frameRef={frameRef(entry.id)} visible={navigator.isTopPage(entry.id)}>
                 {content}
               </PageFrame>
             )

@@ -5,36 +5,35 @@ import { RadioBloc } from '../../bloc/radio_bloc'
 import { _formatTags, type Station } from '../../models/station'
 import { useNowPlaying } from '../now_playing/now_playing'
 import { NowPlayingMark } from '../now_playing/now_playing_mark'
-import { placeholderImage } from './placeholder_image'
+import { PlaceholderPicture } from './placeholder_picture'
 import { displayText, stationTitle } from '../../helpers/outside_text'
 import { clampLines } from '../../helpers/clamp_lines'
 
 const IMAGE_SIZE = 64
 
-/** A plain network image: nothing while it loads, an empty box when it cannot be loaded. */
+/**
+ * A plain network image in a square box; while it loads the box stays empty, and an image that
+ * cannot be loaded gives way to the placeholder picture in the same box.
+ */
 function StationImage({ src }: { src: string }) {
   return (
     <Box sx={{ width: IMAGE_SIZE, height: IMAGE_SIZE, flexShrink: 0 }} data-testid="station-image">
-      <NetworkImage src={src} alt="" loading={<></>} error={<></>} />
+      <NetworkImage
+        src={src}
+        alt=""
+        loading={<></>}
+        error={<PlaceholderPicture rounded={false} testId="station-image-fallback" />}
+      />
     </Box>
   )
 }
 
-/** The rounded stand-in; as a background, a missing picture leaves the box empty. */
+/** The rounded stand-in for a station without a picture. */
 function PlaceholderImage() {
   return (
-    <Box
-      data-testid="station-placeholder"
-      sx={{
-        width: IMAGE_SIZE,
-        height: IMAGE_SIZE,
-        flexShrink: 0,
-        borderRadius: 2,
-        backgroundImage: `url("${placeholderImage}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    />
+    <Box sx={{ width: IMAGE_SIZE, height: IMAGE_SIZE, flexShrink: 0 }}>
+      <PlaceholderPicture rounded testId="station-placeholder" />
+    </Box>
   )
 }
 

@@ -1,16 +1,6 @@
 import MoreVert from '@mui/icons-material/MoreVert'
-import {
-  AppBar,
-  Box,
-  Button,
-  DialogActions,
-  DialogTitle,
-  IconButton,
-  Stack,
-  Toolbar,
-  Typography,
-} from '@mui/material'
-import { useEffect, useState } from 'react'
+import { AppBar, Box, Button, DialogActions, DialogTitle, IconButton, Stack, Toolbar } from '@mui/material'
+import { useEffect, useRef, useState } from 'react'
 import { useConnectivityCheck } from '../../../platform/network/connectivity'
 import { useBackHandler, useNavigator, type AppNavigator } from '../../../platform/navigation/navigator'
 import { BannerAdStrip } from '../../../ads/banner_ad_strip'
@@ -30,15 +20,24 @@ import type { CollectionPageParams } from './collection_page_params'
 import { LoadedState } from './collection_state'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { useTransientNotice } from '../../components/transient_notice'
-import { displayText } from '../../helpers/outside_text'
+import { ClampedName } from '../../components/clamped_name'
 
 function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collectionsBloc: CollectionsBloc }) {
   const state = useBloc(bloc)
   // Swiped entries leave the screen at once; the holder is asked again only at the page's next drawing.
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set())
   const [showNotice, notice] = useTransientNotice('Playlist Deleted')
+  const list = useRef<HTMLUListElement>(null)
+  // Focus on a removed entry would fall to the page's body: it goes to the next entry instead
+  // (the one before it at the end, the list itself when none is left).
+  const refocus = useRef<{ next: Element | undefined } | null>(null)
 
   const remove = (station: Station) => {
+    const rows = [...(list.current?.children ?? [])]
+    const at = rows.findIndex((row) => (row as HTMLElement).dataset.station === station.stationuuid)
+    const focus = document.activeElement
+    if (at >= 0 && (focus === document.body || rows[at].contains(focus)))
+      refocus.current = { next: rows[at + 1] ?? rows[at - 1] }
     setRemoved((before) => new Set(before).add(station.stationuuid))
     // A removal that was not stored puts the card back; its failure is said elsewhere.
     void collectionsBloc.removeStation(station.stationuuid).then((removedFromLibrary) => {
@@ -47,11 +46,19 @@ function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collect
     })
   }
 
+  useEffect(() => {
+    const target = refocus.current
+    refocus.current = null
+    if (target) (target.next?.querySelector('button') ?? list.current)?.focus()
+  }, [removed])
+
   return (
     <>
       {state instanceof LoadedState ? (
         <Stack
+          ref={list}
           component="ul"
+          tabIndex={-1}
           aria-label="Stations"
           spacing={1}
           sx={{ flex: 1, overflowY: 'auto', m: 0, p: 1 }}
@@ -59,7 +66,12 @@ function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collect
           {state.stations
             .filter((station) => !removed.has(station.stationuuid))
             .map((station) => (
-              <Box component="li" key={station.stationuuid} sx={{ listStyle: 'none' }}>
+              <Box
+                component="li"
+                key={station.stationuuid}
+                data-station={station.stationuuid}
+                sx={{ listStyle: 'none' }}
+              >
                 <SwipeToRemove onRemoved={() => remove(station)}>
                   <StationCardComponent station={station} />
                 </SwipeToRemove>
@@ -141,13 +153,13 @@ export function CollectionPage({ params }: { params: CollectionPageParams }) {
         <Toolbar>
           {/* Balances the button at the end, so that the title sits in the middle. */}
           <Box sx={{ width: 40 }} />
-          <Typography
+          <ClampedName
+            name={params.name}
+            lines={2}
             variant="h6"
             component="h1"
-            sx={{ flex: 1, textAlign: 'center', overflowWrap: 'anywhere' }}
-          >
-            <bdi>{displayText(params.name)}</bdi>
-          </Typography>
+            sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}
+          />
           <IconButton
             aria-label="Playlist actions"
             edge="end"

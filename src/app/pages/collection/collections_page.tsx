@@ -5,13 +5,13 @@ import { useNavigator } from '../../../platform/navigation/navigator'
 import { useHolder } from '../../../platform/state/holder_registry'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { LoadingComponent } from '../../components/loading/loading_component'
-import { placeholderImage } from '../../components/station_card/placeholder_image'
+import { PlaceholderPicture } from '../../components/station_card/placeholder_picture'
 import type { StationCollection } from '../../models/station_collection'
 import { CollectionPageParams } from './collection_page_params'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { LoadedState } from '../../bloc/collections_state'
 import { PlaylistNameDialog } from './playlist_name_dialog'
-import { displayText } from '../../helpers/outside_text'
+import { ClampedName } from '../../components/clamped_name'
 
 const PICTURE_SIZE = 64
 
@@ -28,21 +28,10 @@ function CollectionTile({ collection }: { collection: StationCollection }) {
         }
         sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: 2, p: 1.5 }}
       >
-        <Box
-          component="img"
-          src={placeholderImage}
-          alt=""
-          sx={{
-            width: PICTURE_SIZE,
-            height: PICTURE_SIZE,
-            flexShrink: 0,
-            objectFit: 'cover',
-            borderRadius: 2,
-          }}
-        />
-        <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>
-          <bdi>{displayText(collection.name)}</bdi>
-        </Typography>
+        <Box sx={{ width: PICTURE_SIZE, height: PICTURE_SIZE, flexShrink: 0 }}>
+          <PlaceholderPicture rounded testId="playlist-picture" />
+        </Box>
+        <ClampedName name={collection.name} lines={3} sx={{ fontWeight: 'bold' }} />
       </CardActionArea>
     </Card>
   )

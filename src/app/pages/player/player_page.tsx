@@ -2,16 +2,8 @@ import PauseCircleOutlineRounded from '@mui/icons-material/PauseCircleOutlineRou
 import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded'
 import PlaylistAdd from '@mui/icons-material/PlaylistAdd'
 import Radio from '@mui/icons-material/Radio'
-import {
-  ListItem,
-  Box,
-  IconButton,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material'
+import RadioOutlined from '@mui/icons-material/RadioOutlined'
+import { ListItem, Box, IconButton, List, ListItemButton, ListItemIcon, Typography } from '@mui/material'
 import { red } from '@mui/material/colors'
 import { useEffect, useState } from 'react'
 import { useConnectivityCheck } from '../../../platform/network/connectivity'
@@ -27,6 +19,7 @@ import type { Station } from '../../models/station'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { LoadedState } from '../../bloc/collections_state'
 import { useTransientNotice } from '../../components/transient_notice'
+import { ClampedName } from '../../components/clamped_name'
 import { displayText, stationTitle } from '../../helpers/outside_text'
 import { clampLines } from '../../helpers/clamp_lines'
 
@@ -65,10 +58,7 @@ function CollectionsSheet({
                 <ListItemIcon>
                   <Radio />
                 </ListItemIcon>
-                <ListItemText
-                  primary={<bdi>{displayText(collection.name)}</bdi>}
-                  sx={{ overflowWrap: 'anywhere' }}
-                />
+                <ClampedName name={collection.name} lines={3} sx={{ flex: 1, minWidth: 0 }} />
               </ListItemButton>
             </ListItem>
           ))}
@@ -80,10 +70,21 @@ function CollectionsSheet({
   )
 }
 
+/** The station's picture fitted whole in its box; the radio icon, as in the mini player, where it has none or it fails. */
 function Cover({ favicon }: { favicon: string }) {
   const [failed, setFailed] = useState(false)
   return (
-    <Box sx={{ width: '100%', aspectRatio: '10 / 9', overflow: 'hidden' }}>
+    <Box
+      data-testid="player-page-cover"
+      sx={{ width: '100%', aspectRatio: '10 / 9', overflow: 'hidden', display: 'grid', placeItems: 'center' }}
+    >
+      {(favicon === '' || failed) && (
+        <RadioOutlined
+          color="disabled"
+          sx={{ width: '40%', height: '40%' }}
+          data-testid="player-page-cover-fallback"
+        />
+      )}
       {favicon !== '' && !failed && (
         <Box
           component="img"
