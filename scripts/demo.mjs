@@ -33,7 +33,12 @@ function reachableHost() {
 }
 
 const releaseAppPort = await holdPort(appPort, host).catch((error) =>
-  portRefused(error, appPort, `PORT=${appPort + 1} npm run demo (or npm run demo -- --port ${appPort + 1})`),
+  portRefused(
+    error,
+    appPort,
+    host,
+    (free) => `PORT=${free} npm run demo (or npm run demo -- --port ${free})`,
+  ),
 )
 
 // The stations the layout checks use too: long, non-Latin and right-to-left names, failing images.
@@ -49,7 +54,8 @@ async function startDemoDirectory() {
       return portRefused(
         error,
         directoryPort,
-        `DIRECTORY_PORT=${directoryPort + 1} npm run demo (or npm run demo -- --directory-port ${directoryPort + 1})`,
+        host,
+        (free) => `DIRECTORY_PORT=${free} npm run demo (or npm run demo -- --directory-port ${free})`,
       )
     }
     console.log(`Port ${directoryPort} is in use; the station directory takes a free one.`)
@@ -72,7 +78,7 @@ if (build.status !== 0) {
 }
 const app = await serveStatic(outDir, appPort, host).catch(async (error) => {
   await directory.close()
-  return portRefused(error, appPort, `PORT=${appPort + 1} npm run demo`)
+  return portRefused(error, appPort, host, (free) => `PORT=${free} npm run demo`)
 })
 
 process.on('SIGINT', async () => {

@@ -29,11 +29,32 @@ export function holdPort(port, host) {
   })
 }
 
-/** One line for a port that cannot be had, naming it and how to choose another; then exit. */
-export function portRefused(error, port, how) {
-  if (error.code === 'EADDRINUSE') console.error(`Port ${port} is in use. Choose another: ${how}`)
-  else if (error.code === 'EACCES')
-    console.error(`Port ${port} may not be used by this user. Choose another: ${how}`)
-  else console.error(`Port ${port} cannot be used (${error.code ?? error.message}). Choose another: ${how}`)
+/** Whether `port` can be listened on at `host` right now (tried, and let go at once). */
+function isFree(port, host) {
+  const probe = createServer()
+  return new Promise((resolve) => {
+    probe.once('error', () => resolve(false))
+    probe.listen(port, host, () => probe.close(() => resolve(true)))
+  })
+}
+
+/** The first port after `port` that is free right now, or null when none of the next 100 is. */
+export async function freePortAfter(port, host) {
+  for (let candidate = port + 1; candidate <= Math.min(port + 100, 65535); candidate++)
+    if (await isFree(candidate, host)) return candidate
+  return null
+}
+
+/**
+ * One line for a port that cannot be had, naming it and how to choose another (`how` is given a
+ * port found free just now); then exit.
+ */
+export async function portRefused(error, port, host, how) {
+  const free = await freePortAfter(port, host)
+  const choose =
+    free === null ? 'No free port follows it: choose one that is free.' : `Choose another: ${how(free)}`
+  if (error.code === 'EADDRINUSE') console.error(`Port ${port} is in use. ${choose}`)
+  else if (error.code === 'EACCES') console.error(`Port ${port} may not be used by this user. ${choose}`)
+  else console.error(`Port ${port} cannot be used (${error.code ?? error.message}). ${choose}`)
   process.exit(1)
 }

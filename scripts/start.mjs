@@ -9,7 +9,7 @@ const host = process.env.HOST || '127.0.0.1'
 const { values } = parseArgs({ options: { port: { type: 'string' } } })
 const port = portOption(values.port, 'port', 'PORT', 5173)
 const release = await holdPort(port, host).catch((error) =>
-  portRefused(error, port, `PORT=${port + 1} npm start (or npm start -- --port ${port + 1})`),
+  portRefused(error, port, host, (free) => `PORT=${free} npm start (or npm start -- --port ${free})`),
 )
 
 const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' })
@@ -19,6 +19,6 @@ if (build.status !== 0) {
   process.exit(1)
 }
 await serveStatic('dist', port, host).catch((error) =>
-  portRefused(error, port, `PORT=${port + 1} npm start (or npm start -- --port ${port + 1})`),
+  portRefused(error, port, host, (free) => `PORT=${free} npm start (or npm start -- --port ${free})`),
 )
 console.log(`\nRadio is served on http://localhost:${port}/ (Ctrl-C stops it)`)

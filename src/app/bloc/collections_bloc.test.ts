@@ -7,6 +7,7 @@ import { SqliteHelper } from '../helpers/sqlite_helper'
 import { onLibraryWriteFailed } from '../helpers/library_writes'
 import { CollectionsBloc } from './collections_bloc'
 import { InitialState, LoadedState, LoadingState, type CollectionsState } from './collections_state'
+import { quietSqliteStepWarnings } from '../../test_support/sqlite_warnings'
 
 function watch(bloc: CollectionsBloc) {
   const seen: CollectionsState[] = []
@@ -79,6 +80,7 @@ describe('CollectionsBloc', () => {
   })
 
   it('leaves the station in its playlist when the move cannot be written', async () => {
+    quietSqliteStepWarnings()
     await bloc.addStation(1, 'uuid-a')
     await expect(bloc.addStation(99, 'uuid-a')).rejects.toThrow()
     expect(await entries()).toEqual([{ collection_id: 1, stationuuid: 'uuid-a' }])

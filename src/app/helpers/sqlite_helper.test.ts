@@ -4,6 +4,7 @@ import { freshLibrary, rows, versionOneFile } from '../../test_support/library'
 import { memoryBackend } from '../../platform/sqlite/sqlite_memory'
 import type { SqliteBackend } from '../../platform/sqlite/sqlite_database'
 import { SqliteHelper } from './sqlite_helper'
+import { quietSqliteStepWarnings } from '../../test_support/sqlite_warnings'
 
 const TABLES = "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name"
 
@@ -116,6 +117,7 @@ describe('SqliteHelper', () => {
   })
 
   it('leaves the slot empty after a failed open, and the next use tries again', async () => {
+    quietSqliteStepWarnings()
     let attempts = 0
     SqliteHelper.setBackend(async (path) => {
       attempts++

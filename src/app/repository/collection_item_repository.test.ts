@@ -5,6 +5,7 @@ import { StationCollectionItem } from '../models/station_collection_item'
 import { CollectionItemRepository } from './collection_item_repository'
 import { CollectionRepository } from './collection_repository'
 import { freshLibrary, rows } from '../../test_support/library'
+import { quietSqliteStepWarnings } from '../../test_support/sqlite_warnings'
 
 const collections = new CollectionRepository()
 const items = new CollectionItemRepository()
@@ -50,6 +51,7 @@ describe('CollectionItemRepository', () => {
   })
 
   it('leaves the station where it was when the move cannot be written', async () => {
+    quietSqliteStepWarnings()
     await items.create(new StationCollectionItem(1, 'uuid-a'))
     await expect(items.moveStation(new StationCollectionItem(99, 'uuid-a'))).rejects.toThrow(
       /FOREIGN KEY constraint failed/,

@@ -4,6 +4,7 @@ import { History } from '../models/history'
 import { FavoriteRepository } from './favorite_repository'
 import { freshLibrary, rows } from '../../test_support/library'
 import { HistoryRepository } from './history_repository'
+import { quietSqliteStepWarnings } from '../../test_support/sqlite_warnings'
 
 const favorites = new FavoriteRepository()
 
@@ -19,6 +20,7 @@ describe('FavoriteRepository', () => {
   })
 
   it("rejects a second add of the same station with SQLite's error and keeps working", async () => {
+    quietSqliteStepWarnings()
     await favorites.add('uuid-a')
     await expect(favorites.add('uuid-a')).rejects.toThrow(/UNIQUE constraint failed: favorite\.stationuuid/)
     await favorites.add('uuid-b')

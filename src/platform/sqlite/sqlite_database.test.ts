@@ -9,6 +9,7 @@ import {
   type SqliteBackend,
   type SqliteDriver,
 } from './sqlite_database'
+import { quietSqliteStepWarnings } from '../../test_support/sqlite_warnings'
 
 async function table(): Promise<SqliteDatabase> {
   const db = new SqliteDatabase(await memoryBackend()('/t.db'))
@@ -35,6 +36,7 @@ describe('SqliteDatabase', () => {
   })
 
   it("rejects a failing statement with SQLite's words and stays usable", async () => {
+    quietSqliteStepWarnings()
     const db = await table()
     await db.insert('t', { id: null, name: 'a' })
     await expect(db.insert('t', { id: null, name: 'a' })).rejects.toThrow(/UNIQUE constraint failed: t\.name/)
@@ -51,6 +53,7 @@ describe('SqliteDatabase', () => {
   })
 
   it('rolls a whole transaction back when one statement fails', async () => {
+    quietSqliteStepWarnings()
     const db = await table()
     await db.insert('t', { id: null, name: 'a' })
     await expect(

@@ -7,6 +7,7 @@ import { newRadioRepository } from '../../repository/radio_repository'
 import { FavoriteButtonBloc } from './favorite_button_bloc'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'
 import { onLibraryWriteFailed } from '../../helpers/library_writes'
+import { quietSqliteStepWarnings } from '../../../test_support/sqlite_warnings'
 
 const directory = startLocalDirectory()
 beforeEach(() => freshLibrary())
@@ -51,6 +52,7 @@ describe('FavoriteButtonBloc', () => {
   })
 
   it('two quick presses both vote, and the table ends with one row', async () => {
+    quietSqliteStepWarnings()
     const { bloc, flags } = watched()
     const outcomes = await Promise.allSettled([bloc.favorite('uuid-b'), bloc.favorite('uuid-b')])
     expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected'])
