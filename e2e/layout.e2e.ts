@@ -177,6 +177,18 @@ for (const { width, height, isMobile } of SIZES) {
       expect(await veryLong.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(120)
       await expectCleanLayout(page, ['.MuiFab-root'])
       await screenshot(page, `layout-playlists-long-name-${size}`)
+      // The whole name on a long press of the name, and under a mouse.
+      const shownName = veryLong.getByText(/^Very long/)
+      await shownName.dispatchEvent('touchstart')
+      await expect(page.getByRole('tooltip')).toHaveText(VERY_LONG)
+      await screenshot(page, `layout-playlists-long-name-pressed-${size}`)
+      await shownName.dispatchEvent('touchend')
+      await expect(page.getByRole('tooltip')).toBeHidden()
+      if (!isMobile) {
+        await shownName.hover()
+        await expect(page.getByRole('tooltip')).toHaveText(VERY_LONG)
+        await page.mouse.move(0, 0)
+      }
       await veryLong.tap()
       await expect(page.getByRole('heading', { level: 1, name: VERY_LONG })).toBeVisible()
       await expectCleanLayout(page)

@@ -27,12 +27,21 @@ export function ClampedName({
       onOpen={() => setOpen(cut())}
       onClose={() => setOpen(false)}
       slotProps={{
+        // Too tall for either side of the name, it moves over the name rather than off the screen.
+        popper: {
+          modifiers: [{ name: 'preventOverflow', options: { altAxis: true, tether: false, padding: 8 } }],
+        },
         tooltip: {
+          // Small print, as wide as the column allows: a name of a couple of thousand characters
+          // still fits a small phone's screen.
           sx: {
-            maxWidth: 'min(440px, 90vw)',
-            maxHeight: '80vh',
+            maxWidth: 'min(440px, 94vw)',
+            maxHeight: '94vh',
             overflow: 'hidden',
             overflowWrap: 'anywhere',
+            fontSize: '0.6875rem',
+            lineHeight: 1.35,
+            bgcolor: 'grey.800',
           },
         },
       }}
