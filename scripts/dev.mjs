@@ -4,12 +4,13 @@
 import { parseArgs } from 'node:util'
 import { createServer } from 'vite'
 import { startDirectory } from '../dev/directory_server.mjs'
-import { portOption } from './ports.mjs'
+import { realShapedStations } from '../dev/fixtures/real_shaped_stations.mjs'
+import { freePortAfter, portOption } from './ports.mjs'
 
 const { values } = parseArgs({ options: { port: { type: 'string' } } })
 const port = portOption(values.port, 'port', 'PORT', 5173)
 
-const directory = await startDirectory({ port: 0 })
+const directory = await startDirectory({ port: 0, extraStations: realShapedStations() })
 // Read by the app and the build plugins as any build setting is.
 process.env.VITE_DIRECTORY_URL = directory.url
 const vite = await createServer({ server: { port, strictPort: true } }).catch(async (error) => {
@@ -28,8 +29,11 @@ process.once('SIGTERM', stop)
 await vite.listen().catch(async (error) => {
   await directory.close()
   await vite.close()
+  const free = await freePortAfter(port, 'localhost')
   console.error(
-    `${error.message}. Choose another: PORT=${port + 1} npm run dev (or npm run dev -- --port ${port + 1})`,
+    free === null
+      ? `${error.message}. No free port follows it: choose one that is free.`
+      : `${error.message}. Choose another: PORT=${free} npm run dev (or npm run dev -- --port ${free})`,
   )
   process.exit(1)
 })
