@@ -46,16 +46,16 @@ export default defineConfig({
       },
     },
   ],
+  // Every server is started by the run itself: a port someone else holds fails the run, and no
+  // stranger's server is ever tested (test_ports.mjs names the ports).
   webServer: [
     {
       command: 'node e2e/support/directory.mjs',
       url: `http://127.0.0.1:${DIRECTORY_PORT}/json/stations/search?name=`,
-      reuseExistingServer: !process.env.CI,
     },
     ...E2E_BUILDS.map((build) => ({
       command: `node dev/static_server.mjs ${build.dir} ${build.port}`,
       url: `http://127.0.0.1:${build.port}/`,
-      reuseExistingServer: !process.env.CI,
     })),
     {
       command: [
@@ -64,7 +64,6 @@ export default defineConfig({
         `--cert ${certificate.cert} --key ${certificate.key}`,
       ].join(' '),
       url: `${SECURE_DIRECTORY_CONTROL_URL}/json/stations/search?name=`,
-      reuseExistingServer: !process.env.CI,
     },
     {
       command: [
@@ -76,7 +75,6 @@ export default defineConfig({
       ignoreHTTPSErrors: true,
       // Asked to stop, it stops nginx and removes nginx's temporary folder.
       gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
-      reuseExistingServer: !process.env.CI,
     },
   ],
 })

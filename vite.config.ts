@@ -24,7 +24,13 @@ export default defineConfig(({ mode }) => {
     server: { port: 5173 },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'lint/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'build/**/*.test.ts',
+        'lint/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'e2e/support/*.test.ts',
+      ],
       setupFiles: ['./vitest.setup.ts'],
       // The JSON report gives `npm test` its closing count.
       reporters: ['default', 'json'],

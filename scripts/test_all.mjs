@@ -6,6 +6,7 @@ import { parseArgs } from 'node:util'
 import { ensureBrowserTools } from './browser_tools.mjs'
 import { E2E_BUILDS } from '../e2e/support/builds.mjs'
 import { HTTPS_BUILD } from '../e2e/support/https_leg.mjs'
+import { takenPortLine } from '../e2e/support/test_ports.mjs'
 
 // Anything after "--" goes to Playwright (a spec file, --grep …).
 const { values, tokens } = parseArgs({
@@ -56,6 +57,13 @@ function browserToolsReady() {
   const missing = ensureBrowserTools()
   for (const tool of missing) failures.push(`find ${tool}`)
   return missing.length === 0
+}
+
+// Every port the browser tests take must be free before anything runs.
+const taken = await takenPortLine()
+if (taken) {
+  console.error(taken)
+  process.exit(1)
 }
 
 rmSync('.test-results', { recursive: true, force: true })

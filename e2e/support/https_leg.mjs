@@ -5,15 +5,16 @@ import { execFileSync } from 'node:child_process'
 import { createHash, X509Certificate } from 'node:crypto'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { TEST_PORTS } from './test_ports.mjs'
 
 const slot = Number(process.env.E2E_SLOT ?? 0)
 const suffix = slot ? `-${slot}` : ''
 
 export const STATIONS_HOST = 'stations.test'
 export const SECURE_DIRECTORY_PORTS = {
-  dual: 8800 + slot * 3,
-  httpsOnly: 8801 + slot * 3,
-  httpOnly: 8802 + slot * 3,
+  dual: TEST_PORTS.secureDual,
+  httpsOnly: TEST_PORTS.secureHttpsOnly,
+  httpOnly: TEST_PORTS.secureHttpOnly,
 }
 export const SECURE_DIRECTORY_URL = `https://${STATIONS_HOST}:${SECURE_DIRECTORY_PORTS.dual}`
 /** The same directory's control endpoints over plain HTTP, for test code. */
@@ -22,8 +23,8 @@ export const SECURE_DIRECTORY_CONTROL_URL = `http://127.0.0.1:${SECURE_DIRECTORY
 export const HTTPS_BUILD = {
   name: 'https',
   dir: `dist-e2e-https${suffix}`,
-  port: 4179 + slot * 10,
-  redirectPort: 4178 + slot * 10,
+  port: TEST_PORTS.https,
+  redirectPort: TEST_PORTS.httpsRedirect,
   env: { VITE_DIRECTORY_URL: SECURE_DIRECTORY_URL },
 }
 export const HTTPS_ORIGIN = `https://127.0.0.1:${HTTPS_BUILD.port}`
