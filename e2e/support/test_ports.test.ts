@@ -49,12 +49,13 @@ describe("the tests' ports", () => {
   })
 
   it('names the first one already taken, and a range that is free', async () => {
-    const { takenPortLine, TEST_PORTS } = await portsWith({ TEST_PORT_BASE: '41100', E2E_SLOT: undefined })
+    // Below the kernel's ephemeral range, where servers listening on port 0 land.
+    const { takenPortLine, TEST_PORTS } = await portsWith({ TEST_PORT_BASE: '29100', E2E_SLOT: undefined })
     expect(await takenPortLine()).toBeNull()
     await hold(TEST_PORTS.noFill)
     const line = await takenPortLine()
     expect(line).toMatch(
-      /^Port 41102 \(the no-fill build's server\) is in use by another program: try TEST_PORT_BASE=\d+/,
+      /^Port 29102 \(the no-fill build's server\) is in use by another program: try TEST_PORT_BASE=\d+/,
     )
     const free = Number(/TEST_PORT_BASE=(\d+)/.exec(line ?? '')?.[1])
     expect(free).toBeGreaterThan(TEST_PORTS.noFill)
