@@ -3,7 +3,7 @@
 
 /**
  * @typedef {{ method: string, path: string, time: number }} LoggedRequest
- * @typedef {{ match?: string, mode: string, status?: number, delayMs?: number, bytes?: number, count?: number, stations?: object[], times?: number }} FailRule
+ * @typedef {{ match?: string, mode: string, status?: number, delayMs?: number, bytes?: number, count?: number, index?: number, stations?: object[], times?: number }} FailRule
  */
 
 /** @param {string} baseUrl the directory's address, no trailing slash */

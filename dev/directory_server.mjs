@@ -40,9 +40,11 @@ const JSON_TYPE = 'application/json'
 const FAIL_MODES = new Set([
   'status',
   'not-json',
+  'captive-portal',
   'not-array',
   'not-object',
   'wrong-type',
+  'bad-record',
   'delay',
   'hang',
   'end-after',
@@ -77,6 +79,22 @@ function cutAfter(res, bytes, { end }) {
     pass(chunk)
     if (!cut) finish()
     return res
+  }
+}
+
+/** What a hotel or station Wi-Fi sends for any address until its terms are accepted. */
+const CAPTIVE_PORTAL_PAGE = `<!doctype html>
+<html><head><title>Welcome to Free WiFi</title></head>
+<body><h1>Welcome!</h1><form method="post" action="/login"><label><input type="checkbox" name="terms"> I accept the terms</label><button>Connect</button></form></body></html>
+`
+
+/** Lets the normal JSON list through with its record at `index` unreadable: "votes" as text. */
+function damageRecord(res, index) {
+  const finish = res.end.bind(res)
+  res.end = (body) => {
+    const list = JSON.parse(String(body))
+    if (Array.isArray(list) && list[index]) list[index] = { ...list[index], votes: 'many' }
+    return finish(JSON.stringify(list))
   }
 }
 
@@ -293,6 +311,7 @@ function createDirectory(extraStations = []) {
         delayMs: Number.isFinite(body.delayMs) ? body.delayMs : 1000,
         bytes: Number.isInteger(body.bytes) && body.bytes >= 0 ? body.bytes : undefined,
         count: Number.isInteger(body.count) && body.count >= 0 ? body.count : 8000,
+        index: Number.isInteger(body.index) && body.index >= 0 ? body.index : 1,
         stations: Array.isArray(body.stations) ? body.stations : [],
         times: Number.isInteger(body.times) ? body.times : Infinity,
       })
@@ -317,6 +336,9 @@ function createDirectory(extraStations = []) {
       case 'not-json':
         send(res, 200, JSON_TYPE, '<html><body>Service temporarily overloaded</body></html>')
         return true
+      case 'captive-portal':
+        send(res, 200, 'text/html; charset=utf-8', CAPTIVE_PORTAL_PAGE)
+        return true
       case 'not-array':
         sendJson(res, 200, { error: 'not a list', stations: 0 })
         return true
@@ -326,6 +348,9 @@ function createDirectory(extraStations = []) {
       case 'wrong-type':
         sendJson(res, 200, [{ ...sample, votes: String(sample.votes) }])
         return true
+      case 'bad-record':
+        damageRecord(res, rule.index)
+        return false
       case 'hang':
         return true
       case 'end-after':

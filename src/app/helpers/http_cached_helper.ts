@@ -8,6 +8,22 @@ import { readBodyWithin } from '../../platform/network/bounded_body'
  */
 export const MAX_ANSWER_BYTES = 4 * 1024 * 1024
 
+/**
+ * A directory request with no whole answer by then has failed. Over an emulated slow 3G line a
+ * search of 20 stations takes about 2.6 s, a playlist of 100 stations about 3.7 s; a real phone adds
+ * name lookup and TLS on a cold start. 12 s covers the slowest of them with room to spare and stays
+ * under the 15 s after which people give up on a spinner.
+ */
+export const DIRECTORY_TIME_LIMIT_MS = 12_000
+
+/** The whole answer did not arrive within the time limit. */
+export class NoAnswerInTime extends Error {
+  constructor(limitMs: number) {
+    super(`No whole answer within ${limitMs / 1000} s`)
+    this.name = 'NoAnswerInTime'
+  }
+}
+
 export class HttpRequest {
   constructor(
     readonly method: string,
@@ -29,15 +45,24 @@ export class HttpResponse {
 
 /** An HTTP client whose GET answers are kept for a while in the response cache. */
 export class HttpCached {
-  constructor(readonly cacheHelper: CacheHelper) {}
+  constructor(
+    readonly cacheHelper: CacheHelper,
+    private readonly timeLimitMs = DIRECTORY_TIME_LIMIT_MS,
+  ) {}
 
-  async get(uri: string | URL, { cached = true }: { cached?: boolean } = {}): Promise<HttpResponse> {
+  /** `keep` tells the answers worth storing: a failed one is kept nowhere, so the next request asks again. */
+  async get(
+    uri: string | URL,
+    {
+      cached = true,
+      keep = _isGoodAnswer,
+    }: { cached?: boolean; keep?: (answer: HttpResponse) => boolean } = {},
+  ): Promise<HttpResponse> {
     const key = uri.toString()
     const entry = await this.cacheHelper.getCache(key)
     if (Object.keys(entry).length > 0 && cached) return _ResponseExtensions.fromMap(entry.object)
     const answer = await this.send(new HttpRequest('GET', key))
-    // A failed answer is kept nowhere, so the next request asks again.
-    if (_isGoodAnswer(answer)) {
+    if (keep(answer)) {
       this.cacheHelper
         .addCache(key, _ResponseExtensions.toMap(answer))
         .catch((error: unknown) => logFailure('Storing an answer in the response cache failed', error))
@@ -45,10 +70,24 @@ export class HttpCached {
     return answer
   }
 
-  /** Straight to the network, never cached. */
+  /** Straight to the network, never cached; an answer not whole within the time limit is dropped. */
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const answer = await fetch(request.url, { method: request.method, body: request.body || undefined })
-    const bytes = await readBodyWithin(answer, MAX_ANSWER_BYTES)
+    const limit = new AbortController()
+    const timer = setTimeout(() => limit.abort(new NoAnswerInTime(this.timeLimitMs)), this.timeLimitMs)
+    let answer: Response
+    let bytes: Uint8Array
+    try {
+      answer = await fetch(request.url, {
+        method: request.method,
+        body: request.body || undefined,
+        signal: limit.signal,
+      })
+      bytes = await readBodyWithin(answer, MAX_ANSWER_BYTES)
+    } catch (error) {
+      throw limit.signal.aborted ? limit.signal.reason : error
+    } finally {
+      clearTimeout(timer)
+    }
     const headers = Object.fromEntries(answer.headers)
     return new HttpResponse(
       _decodeBody(bytes, headers['content-type']),

@@ -3,8 +3,10 @@ import 'fake-indexeddb/auto'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { initBoxStore, type Box } from '../../platform/storage/box_store'
 import { startLocalDirectory } from '../../test_support/local_directory'
+import { CacheHelper, CacheOptions } from '../helpers/cache_helper'
+import { HttpCached } from '../helpers/http_cached_helper'
 import type { Station } from '../models/station'
-import { newRadioRepository, type RadioRepository } from './radio_repository'
+import { RadioRepository, newRadioRepository } from './radio_repository'
 
 const OE1 = 'bb12f3f5-2295-42fa-8ce8-7c90d0b3e931'
 const MAYAK = 'e6a2cdc3-b2d6-4cd8-a38b-277c0c1a054b'
@@ -13,10 +15,17 @@ const SEARCH = '/json/stations/search?limit=20&hidebroken=true'
 const directory = startLocalDirectory()
 let box: Box
 let repository: RadioRepository
+/** The same client with a short time limit, for answers that come late or never. */
+let impatient: RadioRepository
+const SHORT_LIMIT_MS = 400
 
 beforeAll(async () => {
   box = await (await initBoxStore()).openBox('cache')
   repository = newRadioRepository(directory.url)
+  impatient = new RadioRepository(
+    new HttpCached(new CacheHelper(new CacheOptions(300_000)), SHORT_LIMIT_MS),
+    directory.url,
+  )
 })
 
 const local = () => directory.control()
@@ -92,9 +101,10 @@ describe('RadioRepository', () => {
     [404, 'Not Found'],
   ])('fails a %i answer with its status and reason phrase', async (status, phrase) => {
     await local().fail({ match: `tag=status-${status}`, mode: 'status', status, times: 1 })
-    await expect(repository.fetchByTag(`status-${status}`)).rejects.toThrow(
-      new Error(`Algo deu errado: ${status} - ${phrase}`),
-    )
+    await expect(repository.fetchByTag(`status-${status}`)).rejects.toMatchObject({
+      kind: 'unreachable',
+      message: `Algo deu errado: ${status} - ${phrase}`,
+    })
   })
 
   it('keeps no failed tag search: the same search right after asks again and succeeds', async () => {
@@ -119,17 +129,78 @@ describe('RadioRepository', () => {
 
   it('fails a search whose answer is beyond the size limit', async () => {
     await local().fail({ match: 'tag=huge-answer', mode: 'many', count: 8000, times: 1 })
-    await expect(repository.fetchByTag('huge-answer')).rejects.toThrow(/larger than/)
+    await expect(repository.fetchByTag('huge-answer')).rejects.toMatchObject({
+      kind: 'not-a-station-list',
+      message: expect.stringMatching(/larger than/),
+    })
   })
 
   it.each([
-    ['not-json', SyntaxError],
-    ['not-array', TypeError],
-    ['not-object', TypeError],
-    ['wrong-type', TypeError],
-  ])('fails the whole search on a %s body', async (mode, error) => {
+    ['not-json', 'not-a-station-list'],
+    ['captive-portal', 'not-a-station-list'],
+    ['not-array', 'not-a-station-list'],
+    ['wrong-type', 'not-a-station-list'],
+    ['hang', 'no-answer'],
+  ])('a %s answer fails the search as %s', async (mode, kind) => {
     await local().fail({ match: `name=${mode}`, mode, times: 1 })
-    await expect(repository.searchStations(mode)).rejects.toThrow(error)
+    await expect(impatient.searchStations(mode)).rejects.toMatchObject({ kind })
+  })
+
+  it('a directory that cannot be reached fails as such', async () => {
+    // Nothing listens on the discard port.
+    const nowhere = newRadioRepository('http://127.0.0.1:9')
+    await expect(nowhere.searchStations('anything')).rejects.toMatchObject({ kind: 'unreachable' })
+  })
+
+  it('drops an answer that is not whole within the time limit', async () => {
+    await local().fail({ match: 'tag=late-answer', mode: 'delay', delayMs: SHORT_LIMIT_MS * 2, times: 1 })
+    await expect(impatient.fetchByTag('late-answer')).rejects.toMatchObject({ kind: 'no-answer' })
+    await new Promise((done) => setTimeout(done, SHORT_LIMIT_MS * 2))
+    expect(await box.get(`${directory.url}${SEARCH}&tag=late-answer`)).toBeUndefined()
+  })
+
+  it.each([1, 0, 19])(
+    'a station it cannot read (number %i of 20) costs only itself, logged once with its identifier and field',
+    async (index) => {
+      const all = (await (await fetch(`${directory.url}${SEARCH}&name=a`)).json()) as Station[]
+      expect(all).toHaveLength(20)
+      await local().fail({ match: 'name=a', mode: 'bad-record', index, times: 1 })
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+      try {
+        const found = await repository.searchStations('a')
+        expect(found.map((s) => s.stationuuid)).toEqual(
+          all.filter((_, i) => i !== index).map((s) => s.stationuuid),
+        )
+        expect(errors).toHaveBeenCalledTimes(1)
+        expect(errors.mock.calls[0][0]).toMatch(new RegExp(`${all[index].stationuuid}.*"votes"`))
+      } finally {
+        errors.mockRestore()
+      }
+    },
+  )
+
+  it('leaves out an element that is not an object, and keeps the station beside it', async () => {
+    await local().fail({ match: 'name=not-object', mode: 'not-object', times: 1 })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      expect(names(await repository.searchStations('not-object'))).toEqual(['Ö1 Wien'])
+      expect(errors.mock.calls.map(([line]) => line)).toEqual([
+        'Station number 2 of the directory answer was left out: it is not an object',
+      ])
+    } finally {
+      errors.mockRestore()
+    }
+  })
+
+  it('keeps no answer without a readable station: trying again asks the directory again', async () => {
+    await local().fail({ match: 'tag=unreadable', mode: 'wrong-type', times: 1 })
+    await expect(repository.fetchByTag('unreadable')).rejects.toMatchObject({ kind: 'not-a-station-list' })
+    await repository.fetchByTag('marker-2')
+    await vi.waitFor(async () =>
+      expect(await box.get(`${directory.url}${SEARCH}&tag=marker-2`)).toBeDefined(),
+    )
+    await expect(repository.fetchByTag('unreadable')).resolves.toEqual([])
+    expect(await requestsFor('tag=unreadable')).toHaveLength(2)
   })
 
   it('sends click and vote reports as POSTs and ignores their answers', async () => {
