@@ -6,7 +6,13 @@ import { freshLibrary, rows } from '../../test_support/library'
 import { SqliteHelper } from '../helpers/sqlite_helper'
 import { onLibraryWriteFailed } from '../helpers/library_writes'
 import { CollectionsBloc } from './collections_bloc'
-import { InitialState, LoadedState, LoadingState, type CollectionsState } from './collections_state'
+import {
+  ErrorState,
+  InitialState,
+  LoadedState,
+  LoadingState,
+  type CollectionsState,
+} from './collections_state'
 import { quietSqliteStepWarnings } from '../../test_support/sqlite_warnings'
 
 function watch(bloc: CollectionsBloc) {
@@ -54,6 +60,19 @@ describe('CollectionsBloc', () => {
     await change(bloc)
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LoadedState))
     expect(shown(seen)).toEqual(['LoadingState', names])
+  })
+
+  it('a library that cannot be read ends in ErrorState, and a later fetch loads again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await rows('ALTER TABLE collections RENAME TO collections_away')
+    const seen = watch(bloc)
+    await bloc.fetch()
+    expect(shown(seen)).toEqual(['LoadingState', 'ErrorState'])
+    expect(bloc.state).toBeInstanceOf(ErrorState)
+    await rows('ALTER TABLE collections_away RENAME TO collections')
+    await bloc.fetch()
+    expect(shown(seen)).toEqual(['LoadingState', 'ErrorState', 'LoadingState', ['Favourites']])
+    vi.restoreAllMocks()
   })
 
   it('deletes the entries of a deleted playlist', async () => {

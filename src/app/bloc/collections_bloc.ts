@@ -1,10 +1,17 @@
 import { Bloc } from '../../platform/state/bloc'
+import { logFailure } from '../../platform/diagnostics/log'
 import { StationCollection } from '../models/station_collection'
 import { StationCollectionItem } from '../models/station_collection_item'
 import type { CollectionItemRepository } from '../repository/collection_item_repository'
 import type { CollectionRepository } from '../repository/collection_repository'
 import { writeToLibrary } from '../helpers/library_writes'
-import { InitialState, LoadedState, LoadingState, type CollectionsState } from './collections_state'
+import {
+  ErrorState,
+  InitialState,
+  LoadedState,
+  LoadingState,
+  type CollectionsState,
+} from './collections_state'
 
 /** The list of playlists, and every change to playlists and their entries. */
 export class CollectionsBloc extends Bloc<CollectionsState> {
@@ -15,9 +22,17 @@ export class CollectionsBloc extends Bloc<CollectionsState> {
     super(new InitialState())
   }
 
+  /** A library that cannot be read ends in `ErrorState`. */
   async fetch(): Promise<void> {
     this.emit(new LoadingState())
-    const collections = await this._collectionRepository.getAll()
+    let collections: StationCollection[] | undefined
+    try {
+      collections = await this._collectionRepository.getAll()
+    } catch (error) {
+      logFailure('The playlists could not be read from the library', error)
+      this.emit(new ErrorState())
+      return
+    }
     this.emit(new LoadedState(collections ?? []))
   }
 

@@ -17,3 +17,6 @@ export class LoadedState extends CollectionsState {
     return [this.collections]
   }
 }
+
+/** The playlists could not be read from the library. */
+export class ErrorState extends CollectionsState {}

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto'
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { initBoxStore } from '../../../platform/storage/box_store'
 import { StationCollectionItem } from '../../models/station_collection_item'
 import { CollectionItemRepository } from '../../repository/collection_item_repository'
-import { freshLibrary } from '../../../test_support/library'
+import { freshLibrary, rows } from '../../../test_support/library'
 import { startLocalDirectory } from '../../../test_support/local_directory'
 import { newRadioRepository } from '../../repository/radio_repository'
 import { CollectionBloc } from './collection_bloc'
-import { LoadedState, LoadingState, type CollectionState } from './collection_state'
+import { ErrorState, LoadedState, LoadingState, type CollectionState } from './collection_state'
 
 // Three fixture stations, listed here against the directory's own order.
 const SMOOTH_JAZZ = '29544a40-7f1d-4889-b2b6-7152909660b5'
@@ -70,10 +70,34 @@ describe('CollectionBloc', () => {
     expect(await directoryRequestCount()).toBe(before + 1)
   })
 
-  it('stays in LoadingState when the directory fails', async () => {
-    await items.create(new StationCollectionItem(1, OE1))
-    await local().fail({ match: '/json/stations/byuuid', mode: 'status', status: 503 })
-    await expect(bloc.fetch(1)).rejects.toThrow('Algo deu errado: 503')
-    expect(bloc.state).toBeInstanceOf(LoadingState)
+  it.each([
+    ['status', 'unreachable'],
+    ['captive-portal', 'not-a-station-list'],
+    ['wrong-type', 'not-a-station-list'],
+  ])(
+    'a directory failure (%s) ends in ErrorState(%s); fetching again loads the playlist',
+    async (mode, kind) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      // A playlist of its own for each case, so that no answer cached by another case serves it.
+      await items.create(new StationCollectionItem(1, OE1))
+      await items.create(new StationCollectionItem(1, `gone-${mode}`))
+      await local().fail({ match: `gone-${mode}`, mode, status: 503, times: 1 })
+      const seen = watch(bloc)
+      await bloc.fetch(1)
+      expect(seen).toEqual([new LoadingState(), new ErrorState(kind as ErrorState['failure'])])
+      await bloc.fetch(1)
+      expect((bloc.state as LoadedState).stations.map((station) => station.name)).toEqual(['Ö1 Wien'])
+      vi.restoreAllMocks()
+    },
+  )
+
+  it('a library that cannot be read ends in ErrorState("library") without asking the directory', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await rows('DROP TABLE collections_items')
+    const before = await directoryRequestCount()
+    await bloc.fetch(1)
+    expect(bloc.state).toEqual(new ErrorState('library'))
+    expect(await directoryRequestCount()).toBe(before)
+    vi.restoreAllMocks()
   })
 })

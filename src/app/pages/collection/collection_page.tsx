@@ -8,6 +8,7 @@ import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placeme
 import { useHolder } from '../../../platform/state/holder_registry'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { LoadingComponent } from '../../components/loading/loading_component'
+import { ReadFailureNotice } from '../../components/read_failure/read_failure_notice'
 import { PlayerComponent } from '../../components/player/player_component'
 import { StationCardComponent } from '../../components/station_card/station_card_component'
 import { SwipeToRemove } from '../../components/swipe_to_remove'
@@ -17,12 +18,20 @@ import { RadioRepository } from '../../repository/radio_repository'
 import { CollectionBloc } from './collection_bloc'
 import { PlaylistNameDialog } from './playlist_name_dialog'
 import type { CollectionPageParams } from './collection_page_params'
-import { LoadedState } from './collection_state'
+import { ErrorState, LoadedState } from './collection_state'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { useTransientNotice } from '../../components/transient_notice'
 import { ClampedName } from '../../components/clamped_name'
 
-function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collectionsBloc: CollectionsBloc }) {
+function StationsBody({
+  bloc,
+  collectionsBloc,
+  collectionId,
+}: {
+  bloc: CollectionBloc
+  collectionsBloc: CollectionsBloc
+  collectionId: number
+}) {
   const state = useBloc(bloc)
   // Swiped entries leave the screen at once; the holder is asked again only at the page's next drawing.
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set())
@@ -78,6 +87,8 @@ function StationsBody({ bloc, collectionsBloc }: { bloc: CollectionBloc; collect
               </Box>
             ))}
         </Stack>
+      ) : state instanceof ErrorState ? (
+        <ReadFailureNotice failure={state.failure} onRetry={() => void bloc.fetch(collectionId)} />
       ) : (
         <LoadingComponent />
       )}
@@ -170,7 +181,7 @@ export function CollectionPage({ params }: { params: CollectionPageParams }) {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <StationsBody bloc={collectionBloc} collectionsBloc={collectionsBloc} />
+        <StationsBody bloc={collectionBloc} collectionsBloc={collectionsBloc} collectionId={params.id} />
       </Box>
       <PlayerComponent />
       <BannerAdStrip />

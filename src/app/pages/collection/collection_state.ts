@@ -1,6 +1,7 @@
 import { BlocState } from '../../../platform/state/bloc'
 import type { Station } from '../../models/station'
 import type { StationCollectionItem } from '../../models/station_collection_item'
+import type { ReadFailure } from '../../repository/read_failure'
 
 /** States of `CollectionBloc`, the holder of one playlist's stations. */
 export abstract class CollectionState extends BlocState {}
@@ -19,5 +20,16 @@ export class LoadedState extends CollectionState {
 
   override get props(): readonly unknown[] {
     return [this.items, this.stations]
+  }
+}
+
+/** The playlist's entries could not be read from the library, or its stations from the directory. */
+export class ErrorState extends CollectionState {
+  constructor(readonly failure: ReadFailure) {
+    super()
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.failure]
   }
 }

@@ -5,11 +5,12 @@ import { useNavigator } from '../../../platform/navigation/navigator'
 import { useHolder } from '../../../platform/state/holder_registry'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { LoadingComponent } from '../../components/loading/loading_component'
+import { ReadFailureNotice } from '../../components/read_failure/read_failure_notice'
 import { PlaceholderPicture } from '../../components/station_card/placeholder_picture'
 import type { StationCollection } from '../../models/station_collection'
 import { CollectionPageParams } from './collection_page_params'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
-import { LoadedState } from '../../bloc/collections_state'
+import { ErrorState, LoadedState } from '../../bloc/collections_state'
 import { PlaylistNameDialog } from './playlist_name_dialog'
 import { ClampedName } from '../../components/clamped_name'
 
@@ -39,6 +40,9 @@ function CollectionTile({ collection }: { collection: StationCollection }) {
 
 function CollectionList({ bloc }: { bloc: CollectionsBloc }) {
   const state = useBloc(bloc)
+  if (state instanceof ErrorState) {
+    return <ReadFailureNotice failure="library" onRetry={() => void bloc.fetch()} />
+  }
   if (!(state instanceof LoadedState)) return <LoadingComponent />
   return (
     <Stack

@@ -2,10 +2,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshLibrary, rows } from '../../../test_support/library'
 import { startLocalDirectory } from '../../../test_support/local_directory'
+import { CacheHelper, CacheOptions } from '../../helpers/cache_helper'
+import { HttpCached } from '../../helpers/http_cached_helper'
 import { HistoryRepository } from '../../repository/history_repository'
-import { newRadioRepository } from '../../repository/radio_repository'
+import { RadioRepository, newRadioRepository } from '../../repository/radio_repository'
 import { ExplorerBloc } from './explorer_bloc'
-import { InitialState, LoadedState, LoadingState, ResultEmpty, type ExplorerState } from './explorer_state'
+import {
+  ErrorState,
+  InitialState,
+  LoadedState,
+  LoadingState,
+  ResultEmpty,
+  type ExplorerState,
+} from './explorer_state'
 
 const directory = startLocalDirectory()
 beforeEach(() => freshLibrary())
@@ -17,8 +26,8 @@ async function searchesSeen(): Promise<URLSearchParams[]> {
   return seen.map(({ path }) => new URL(path, directory.url).searchParams)
 }
 
-function watched() {
-  const bloc = new ExplorerBloc(newRadioRepository(directory.url), new HistoryRepository())
+function watched(radioRepository = newRadioRepository(directory.url)) {
+  const bloc = new ExplorerBloc(radioRepository, new HistoryRepository())
   const states: ExplorerState[] = []
   bloc.subscribe((state) => states.push(state))
   return { bloc, states }
@@ -75,27 +84,30 @@ describe('ExplorerBloc.search', () => {
     log.mockRestore()
   })
 
-  it.each(['status', 'not-json', 'not-array', 'wrong-type', 'hang'])(
-    'a directory failure (%s) leaves the busy state; clearing ends it',
-    async (mode) => {
+  it.each([
+    ['status', 'unreachable'],
+    ['not-json', 'not-a-station-list'],
+    ['captive-portal', 'not-a-station-list'],
+    ['not-array', 'not-a-station-list'],
+    ['wrong-type', 'not-a-station-list'],
+    ['hang', 'no-answer'],
+  ])(
+    'a directory failure (%s) ends in ErrorState(%s); trying again asks once more, writing no history',
+    async (mode, kind) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
       const match = `failing-${mode}`
-      await local().fail({ match, mode, status: 503 })
-      const { bloc, states } = watched()
-      // A hanging request ends only when the directory closes, after the test.
-      const outcome = bloc.search(match).then(
-        () => 'published',
-        () => 'failed',
+      await local().fail({ match, mode, status: 503, times: 1 })
+      // The time limit, shortened so that an answer that never comes fails within the test.
+      const { bloc, states } = watched(
+        new RadioRepository(new HttpCached(new CacheHelper(new CacheOptions(300_000)), 300), directory.url),
       )
-      if (mode === 'hang') {
-        await vi.waitFor(async () => expect((await searchesSeen()).at(-1)?.get('name')).toBe(match))
-      } else {
-        expect(await outcome).toBe('failed')
-      }
-      expect(states.map((s) => s.constructor)).toEqual([LoadingState])
+      await bloc.search(match)
+      expect(states).toEqual([new LoadingState(), new ErrorState(kind as ErrorState['failure'])])
+      await bloc.retry()
+      expect(states.slice(2).map((s) => s.constructor)).toEqual([LoadingState, ResultEmpty])
+      expect((await searchesSeen()).filter((q) => q.get('name') === match)).toHaveLength(2)
       expect(await rows('SELECT value FROM history')).toEqual([{ value: match }])
-      bloc.backToInitial()
-      expect(bloc.state).toBeInstanceOf(InitialState)
-      await local().reset(match)
+      vi.restoreAllMocks()
     },
   )
 

@@ -5,15 +5,19 @@ import { useState } from 'react'
 import { useHolder } from '../../../platform/state/holder_registry'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { LoadingComponent } from '../../components/loading/loading_component'
+import { ReadFailureNotice } from '../../components/read_failure/read_failure_notice'
 import { StationCardComponent } from '../../components/station_card/station_card_component'
 import { HistoryRepository } from '../../repository/history_repository'
 import { RadioRepository } from '../../repository/radio_repository'
 import { ExplorerBloc } from './explorer_bloc'
-import { LoadedState, LoadingState, ResultEmpty } from './explorer_state'
+import { ErrorState, LoadedState, LoadingState, ResultEmpty } from './explorer_state'
 
 function Results({ bloc }: { bloc: ExplorerBloc }) {
   const state = useBloc(bloc)
   if (state instanceof LoadingState) return <LoadingComponent />
+  if (state instanceof ErrorState) {
+    return <ReadFailureNotice failure={state.failure} onRetry={() => void bloc.retry()} />
+  }
   if (state instanceof ResultEmpty) {
     return (
       <Typography align="center" sx={{ py: 3 }}>

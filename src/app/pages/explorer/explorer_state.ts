@@ -1,5 +1,6 @@
 import { BlocState } from '../../../platform/state/bloc'
 import type { Station } from '../../models/station'
+import type { DirectoryFailureKind } from '../../repository/directory_failure'
 
 /** States of the search page's own holder. */
 export abstract class ExplorerState extends BlocState {}
@@ -23,3 +24,14 @@ export class LoadedState extends ExplorerState {
 
 /** The directory found nothing. */
 export class ResultEmpty extends ExplorerState {}
+
+/** The directory request failed; `failure` says how. */
+export class ErrorState extends ExplorerState {
+  constructor(readonly failure: DirectoryFailureKind) {
+    super()
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.failure]
+  }
+}

@@ -15,9 +15,10 @@ import { RadioBloc } from '../../bloc/radio_bloc'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { FavoriteButtonComponent } from '../../components/favorite_button/favorite_button_component'
 import { LoadingComponent } from '../../components/loading/loading_component'
+import { ReadFailureNotice } from '../../components/read_failure/read_failure_notice'
 import type { Station } from '../../models/station'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
-import { LoadedState } from '../../bloc/collections_state'
+import { ErrorState, LoadedState } from '../../bloc/collections_state'
 import { useTransientNotice } from '../../components/transient_notice'
 import { ClampedName } from '../../components/clamped_name'
 import { displayText, stationTitle } from '../../helpers/outside_text'
@@ -63,6 +64,8 @@ function CollectionsSheet({
             </ListItem>
           ))}
         </List>
+      ) : state instanceof ErrorState ? (
+        <ReadFailureNotice failure="library" onRetry={() => void bloc.fetch()} />
       ) : (
         <LoadingComponent />
       )}
