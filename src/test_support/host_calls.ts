@@ -12,6 +12,7 @@ export function recordHostCalls(): { readonly calls: [string, unknown][]; readon
     answerNotification({
       notifyStationChange: (args) => calls.push(['notifyStationChange', args]),
       notifyPlayState: (args) => calls.push(['notifyPlayState', args]),
+      notifyStopped: (args) => calls.push(['notifyStopped', args]),
     })
   })
   afterEach(() => answerNotification(null))

@@ -173,6 +173,19 @@ describe('RadioBloc', () => {
     expect(log).toHaveBeenCalledWith(expect.any(String), new Error('could not be resumed'))
   })
 
+  it.each([
+    ['a stream that drops for good', (player: FakeAudioPlayer) => (player.loaded(), player.gaveUp())],
+    ['a stream that cannot be loaded', (player: FakeAudioPlayer) => player.failed()],
+  ])('tells the notification that nothing plays after %s', async (_case, fail) => {
+    const { bloc, player } = setup()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    bloc.play(station('doomed'))
+    fail(player)
+    await flush()
+    expect(bloc.state).toBeInstanceOf(ErrorState)
+    expect(hostCalls.at(-1)).toEqual(['notifyStopped', []])
+  })
+
   it.each([['play'], [42], [undefined]])('toggles once for a player action carrying %j', (value) => {
     const { bloc, player, states, playerAction } = setup()
     bloc.play(station('jazz'))

@@ -59,9 +59,17 @@ export class RadioBloc extends Bloc<RadioState> {
     try {
       await this.player.setUrl(url)
     } catch (error) {
-      this.emit(new ErrorState())
-      logFailure('The station could not be loaded', error)
+      this._gaveUp('The station could not be loaded', error)
     }
+  }
+
+  /** "Station not found": the media notification must not go on saying that it plays. */
+  private _gaveUp(what: string, error: unknown): void {
+    this.emit(new ErrorState())
+    logFailure(what, error)
+    NotificationHelper.notifyStopped().catch((failure: unknown) =>
+      logFailure('Updating the media notification failed', failure),
+    )
   }
 
   private audioEvents(): void {
@@ -77,10 +85,9 @@ export class RadioBloc extends Bloc<RadioState> {
       }
     })
     this.player.onVolume((volume) => this.emit(new VolumeState(volume)))
-    this.player.onPlaybackError((error) => {
-      this.emit(new ErrorState())
-      logFailure('The stream stopped and could not be brought back', error)
-    })
+    this.player.onPlaybackError((error) =>
+      this._gaveUp('The stream stopped and could not be brought back', error),
+    )
   }
 
   private notificationEvents(): void {

@@ -1,4 +1,4 @@
-import { announce, playState } from '../../platform/notification/media_notification'
+import { announce, playState, stopped } from '../../platform/notification/media_notification'
 import { webAddress } from '../../platform/network/web_address'
 import { insecureAddressNote, secureAddress } from '../../platform/network/secure_address'
 import { readBodyWithin } from '../../platform/network/bounded_body'
@@ -51,5 +51,10 @@ export class NotificationHelper {
 
   static async notifyPlayState(playing: boolean): Promise<void> {
     await playState(playing)
+  }
+
+  /** Playback gave up: the notification stops offering play and pause until a stream is ready again. */
+  static async notifyStopped(): Promise<void> {
+    await stopped()
   }
 }

@@ -12,6 +12,8 @@ export interface MethodChannels {
   'com.brisa_wave/not': {
     notifyStationChange: readonly [title: string, artist: string, image: Uint8Array]
     notifyPlayState: readonly [playing: boolean]
+    /** Playback gave up: nothing plays, and nothing can be resumed. */
+    notifyStopped: readonly []
   }
 }
 

@@ -32,6 +32,11 @@ export async function playState(playing: boolean): Promise<void> {
   await notification.invokeMethod('notifyPlayState', [playing])
 }
 
+/** Playback gave up: the notification no longer says it plays, nor offers to. */
+export async function stopped(): Promise<void> {
+  await notification.invokeMethod('notifyStopped', [])
+}
+
 export const playerPresses: PlayerPresses = playerActions.receiveBroadcastStream()
 
 /** Host side: answers the program's calls from now on; null leaves them unanswered. */

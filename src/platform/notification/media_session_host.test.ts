@@ -14,11 +14,11 @@ class FakeMediaMetadata {
 }
 
 function fakeSession() {
-  const handlers = new Map<string, () => void>()
+  const handlers = new Map<string, (() => void) | null>()
   const session = {
     metadata: null as FakeMediaMetadata | null,
     playbackState: 'none',
-    setActionHandler: (action: string, handler: () => void) => handlers.set(action, handler),
+    setActionHandler: (action: string, handler: (() => void) | null) => handlers.set(action, handler),
   }
   return { session, handlers }
 }
@@ -88,6 +88,27 @@ describe('Media Session host', () => {
     subscription.cancel()
     handlers.get('play')?.()
     expect(events).toEqual(['play', 'pause', 'stop', 'stop'])
+  })
+
+  it('after playback gave up says nothing plays and offers no button, until a stream is ready again', async () => {
+    const { session, handlers } = fakeSession()
+    installMediaSessionHost(session as unknown as MediaSession)
+    const events: unknown[] = []
+    const subscription = playerPresses.listen((e) => events.push(e))
+    await channel.invokeMethod('notifyStationChange', ['Jazz FM', 'jazz', new Uint8Array()])
+    await channel.invokeMethod('notifyPlayState', [true])
+    await channel.invokeMethod('notifyStopped', [])
+    expect(session.playbackState).toBe('none')
+    expect([...handlers].filter(([, handler]) => handler !== null)).toEqual([])
+    // The picture of the failed station may still arrive: it changes neither.
+    await channel.invokeMethod('notifyStationChange', ['Jazz FM', 'jazz', new Uint8Array([1])])
+    expect(session.playbackState).toBe('none')
+    await channel.invokeMethod('notifyStationChange', ['Rock FM', 'rock', new Uint8Array()])
+    await channel.invokeMethod('notifyPlayState', [true])
+    expect(session.playbackState).toBe('playing')
+    handlers.get('pause')?.()
+    expect(events).toEqual(['pause'])
+    subscription.cancel()
   })
 
   it('refuses to start where the browser has no Media Session', () => {

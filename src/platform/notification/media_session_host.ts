@@ -31,6 +31,16 @@ export function installMediaSessionHost(session: MediaSession | undefined = navi
   if (!session) throw new Error('This browser offers no Media Session, so there is no media notification')
   let announced = false
 
+  const offerActions = () => {
+    session.setActionHandler('play', () => sendPlayerAction('play'))
+    session.setActionHandler('pause', () => sendPlayerAction('pause'))
+    // Every event toggles, so a stop of a paused radio must not reach the program (it would start it).
+    // A station just announced is starting: it is announced as soon as it is chosen.
+    session.setActionHandler('stop', () => {
+      if (announced && session.playbackState !== 'paused') sendPlayerAction('stop')
+    })
+  }
+
   answerNotification({
     notifyStationChange: ([title, artist, image]) => {
       // The same station again brings its picture, which arrives after the name: the play
@@ -48,14 +58,14 @@ export function installMediaSessionHost(session: MediaSession | undefined = navi
     },
     notifyPlayState: ([playing]) => {
       session.playbackState = playing ? 'playing' : 'paused'
+      offerActions()
+    },
+    notifyStopped: () => {
+      // Nothing plays and nothing can be resumed: no state and no buttons, as on the mini player.
+      session.playbackState = 'none'
+      for (const action of ['play', 'pause', 'stop'] as const) session.setActionHandler(action, null)
     },
   })
 
-  session.setActionHandler('play', () => sendPlayerAction('play'))
-  session.setActionHandler('pause', () => sendPlayerAction('pause'))
-  // Every event toggles, so a stop of a paused radio must not reach the program (it would start it).
-  // A station just announced is starting: it is announced as soon as it is chosen.
-  session.setActionHandler('stop', () => {
-    if (announced && session.playbackState !== 'paused') sendPlayerAction('stop')
-  })
+  offerActions()
 }
