@@ -1,7 +1,5 @@
 import {
-  Suspense,
   createContext,
-  lazy,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -10,11 +8,14 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
+import { lazyPart } from './lazy_page'
 import { PageFailureBoundary } from './page_failure'
 import { focusPageStart, focusedElement, returnFocus } from './page_focus'
 
-const DialogFrame = lazy(() => import('./navigator_frames').then((m) => ({ default: m.DialogFrame })))
-const SheetFrame = lazy(() => import('./navigator_frames').then((m) => ({ default: m.SheetFrame })))
+// Dialogs and sheets are not needed for the first screen, so their frames load on first use,
+// like pages; a frame that cannot load costs only its own entry.
+const DialogFrame = lazyPart(() => import('./navigator_frames').then((m) => m.DialogFrame), null)
+const SheetFrame = lazyPart(() => import('./navigator_frames').then((m) => m.SheetFrame), null)
 
 export type EntryKind = 'page' | 'dialog' | 'sheet'
 export type Close<T> = (result?: T) => void
@@ -352,35 +353,39 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry) => {
         const close: Close<unknown> = (result) => navigator.remove(entry.id, result)
+        const leave = () => navigator.leaveFailed(entry.id)
         const content = (
           <EntryContext.Provider value={entry.id}>
-            <PageFailureBoundary onBack={() => navigator.leaveFailed(entry.id)}>
-              {entry.render(close)}
-            </PageFailureBoundary>
+            <PageFailureBoundary onBack={leave}>{entry.render(close)}</PageFailureBoundary>
           </EntryContext.Provider>
         )
-        switch (entry.kind) {
-          case 'page':
-            return (
-              <PageFrame key={entry.id} frameRef={frameRef(entry.id)} visible={navigator.isTopPage(entry.id)}>
-                {content}
-              </PageFrame>
-            )
-          case 'dialog':
-            return (
-              <Suspense key={entry.id} fallback={null}>
-                <DialogFrame onClose={() => close(undefined)}>{content}</DialogFrame>
-              </Suspense>
-            )
-          case 'sheet':
-            return (
-              <Suspense key={entry.id} fallback={null}>
-                <SheetFrame onClose={() => close(undefined)} label={entry.label}>
-                  {content}
-                </SheetFrame>
-              </Suspense>
-            )
+        if (entry.kind === 'page') {
+          return (
+            <PageFrame key={entry.id} frameRef={frameRef(entry.id)} visible={navigator.isTopPage(entry.id)}>
+              {content}
+            </PageFrame>
+          )
         }
+        // A frame whose code failed to load has nothing to show its message in: it covers the screen.
+        return (
+          <PageFailureBoundary
+            key={entry.id}
+            onBack={leave}
+            frame={(notice) => (
+              <PageFrame frameRef={frameRef(entry.id)} visible>
+                {notice}
+              </PageFrame>
+            )}
+          >
+            {entry.kind === 'dialog' ? (
+              <DialogFrame onClose={() => close(undefined)}>{content}</DialogFrame>
+            ) : (
+              <SheetFrame onClose={() => close(undefined)} label={entry.label}>
+                {content}
+              </SheetFrame>
+            )}
+          </PageFailureBoundary>
+        )
       })}
     </NavigatorContext.Provider>
   )

@@ -1,3 +1,4 @@
+// @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { lazyPage } from './lazy_page'
@@ -51,5 +52,68 @@ describe('a page that fails', () => {
     act(() => nav.push(<Player />))
     expect(await screen.findByText('player')).toBeTruthy()
     expect(load).toHaveBeenCalledTimes(2)
+  })
+})
+
+/** The running version's entry script, as the built page names it (never loaded here). */
+function runningEntry(src: string) {
+  const script = document.createElement('script')
+  script.type = 'module'
+  document.head.replaceChildren(script)
+  script.setAttribute('src', src)
+}
+
+describe('code that is gone because a new version is served', () => {
+  it('offers "Reload", which reloads once for that version', async () => {
+    runningEntry('/assets/index-old.js')
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        async () => new Response('<html><head><script type="module" src="/assets/index-new.js"></script>'),
+      ),
+    )
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...window.location, reload })
+    const Player = lazyPage(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    )
+    const nav = new AppNavigator()
+    nav.push(<p>main</p>)
+    nav.push(<Player />)
+    render(<NavigatorView navigator={nav} />)
+    expect((await screen.findByRole('alert')).textContent).toContain('A new version is available')
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }))
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(fetch).mock.calls[0][0].toString()).toBe('http://localhost:3000/index.html')
+
+    // After a reload that still runs the old version, no second reload is offered.
+    cleanup()
+    nav.push(<Player />)
+    render(<NavigatorView navigator={nav} />)
+    expect((await screen.findByRole('alert')).textContent).toContain('This page could not be shown')
+    sessionStorage.clear()
+    document.head.innerHTML = ''
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['the site cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'the site serves this version',
+      async () => new Response('<script type="module" src="/assets/index-same.js"></script>'),
+    ],
+  ])('keeps the connection wording when %s', async (_case, answer) => {
+    runningEntry('/assets/index-same.js')
+    vi.stubGlobal('fetch', vi.fn(answer))
+    const Player = lazyPage(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    )
+    const nav = new AppNavigator()
+    nav.push(<p>main</p>)
+    nav.push(<Player />)
+    render(<NavigatorView navigator={nav} />)
+    expect((await screen.findByRole('alert')).textContent).toContain('Check the connection and try again')
+    document.head.innerHTML = ''
+    vi.unstubAllGlobals()
   })
 })
