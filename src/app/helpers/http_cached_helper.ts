@@ -9,10 +9,12 @@ import { readBodyWithin } from '../../platform/network/bounded_body'
 export const MAX_ANSWER_BYTES = 4 * 1024 * 1024
 
 /**
- * A directory request with no whole answer by then has failed. Over an emulated slow 3G line a
- * search of 20 stations takes about 2.6 s, a playlist of 100 stations about 3.7 s; a real phone adds
- * name lookup and TLS on a cold start. 12 s covers the slowest of them with room to spare and stays
- * under the 15 s after which people give up on a spinner.
+ * A directory request with no whole answer by then has failed. Measured in Chromium on an emulated
+ * slow 3G line (2 s latency, 400 kbit/s) against the local directory: a search of 20 real-shaped
+ * stations (27 KB) takes 2.6 s, a playlist of 100 stations (121 KB) 4.5 s. A phone's first request
+ * adds name lookup, TCP and TLS, up to three more round trips (6 s at that latency); the real
+ * directory compresses its answers. 12 s covers the slowest case and stays under the 15 s after
+ * which people give up on a spinner.
  */
 export const DIRECTORY_TIME_LIMIT_MS = 12_000
 
