@@ -109,7 +109,9 @@ test.describe('hostile directory answers', () => {
     await failFor({ match: 'tag=chillout', mode: 'status', status: 503, times: 1 })
     await openRadioTab(page)
     await searchStations(page, '#chillout')
-    await expect(page.getByRole('progressbar')).toBeVisible()
+    await expect(
+      page.getByRole('status').filter({ hasText: 'The station directory could not be reached.' }),
+    ).toBeVisible()
     await expect.poll(async () => (await directory.requests('tag=chillout')).length).toBe(1)
     await searchStations(page, '#chillout')
     await expect(

@@ -130,7 +130,7 @@ test.describe('station search', () => {
   })
 
   for (const mode of ['status', 'hang'] as const) {
-    test(`with the directory failing (${mode}) the busy indicator stays until the field is cleared`, async ({
+    test(`with the directory failing (${mode}) the busy indicator gives way to a message until the field is cleared`, async ({
       page,
     }) => {
       const match = `e2e5-${mode}`
@@ -139,11 +139,14 @@ test.describe('station search', () => {
         await openSearch(page)
         await searchStations(page, match)
         const busy = page.getByRole('progressbar', { name: 'Loading' })
+        const message = page.getByRole('status').filter({ hasText: 'The station directory' })
         await expect(busy).toBeVisible()
         await expect.poll(() => requestsSeen(match)).toHaveLength(1)
-        await expect(busy).toBeVisible()
-        await page.getByRole('button', { name: 'Clear search' }).click()
+        // The directory's time limit is 12 s.
+        await expect(message).toBeVisible({ timeout: 15_000 })
         await expect(busy).toBeHidden()
+        await page.getByRole('button', { name: 'Clear search' }).click()
+        await expect(message).toBeHidden()
         await searchStations(page, '#jazz')
         await expect(stationResults(page).getByRole('button').first()).toBeVisible()
       } finally {
@@ -152,18 +155,19 @@ test.describe('station search', () => {
     })
   }
 
-  test('with the directory unreachable the busy indicator stays and the tabs still work', async ({
-    page,
-  }) => {
+  test('with the directory unreachable a message says so and the tabs still work', async ({ page }) => {
     await page.route('**/json/stations/search**', (route) => route.abort('connectionrefused'))
     await openSearch(page)
     await searchStations(page, 'unreachable')
-    const busy = page.getByRole('progressbar', { name: 'Loading' })
-    await expect(busy).toBeVisible()
+    const message = page
+      .getByRole('status')
+      .filter({ hasText: 'The station directory could not be reached.' })
+    await expect(message).toBeVisible()
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden()
     await page.getByRole('button', { name: 'Playlist', exact: true }).click()
     await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible()
     await page.getByRole('button', { name: 'Radio', exact: true }).click()
-    await expect(busy).toBeHidden()
+    await expect(message).toBeHidden()
     await expect(page.getByRole('textbox', { name: 'Stations, genres or frequencies' })).toHaveValue('')
   })
 })

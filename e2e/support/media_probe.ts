@@ -20,6 +20,7 @@ export async function installProbe(page: Page, { hideNativeHls = false } = {}): 
     const setActionHandler = MediaSession.prototype.setActionHandler
     MediaSession.prototype.setActionHandler = function (action, handler) {
       if (handler) probe.actions[action] = () => handler({ action })
+      else delete probe.actions[action]
       return setActionHandler.call(this, action, handler)
     }
     if (hide) {
@@ -43,6 +44,9 @@ export function probe(page: Page) {
     /** Pauses the newest element behind the app's back, as the system does. */
     pauseNewest: () =>
       page.evaluate(() => (window as unknown as { probe: Probe }).probe.media.at(-1)?.pause()),
+    /** The actions the Media Session offers now. */
+    actions: () =>
+      page.evaluate(() => Object.keys((window as unknown as { probe: Probe }).probe.actions).sort()),
     press: (action: string) =>
       page.evaluate((name) => (window as unknown as { probe: Probe }).probe.actions[name](), action),
     session: () =>
