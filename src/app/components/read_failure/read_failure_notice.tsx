@@ -2,7 +2,7 @@ import { useOnline } from '../../../platform/network/connectivity'
 import { RequestFailure } from '../../../platform/widgets/request_failure'
 import type { ReadFailure } from '../../repository/read_failure'
 
-/** The words for a library that could not be read, wherever the app says so. */
+/** The words for a library that could not be read; other notices about the library may start with them. */
 export const LIBRARY_READ_FAILURE_TEXT = 'Your library could not be read.'
 
 const TEXTS: Readonly<Record<ReadFailure, string>> = {
