@@ -1,6 +1,15 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { expect, openApp, screenshot, test } from './support/app'
-import { miniPlayer, openTab, press, searchAndPlay, settled, tab } from './support/steps'
+import {
+  createPlaylist,
+  favouriteAndAddTo,
+  openTab,
+  playlistTiles,
+  press,
+  searchAndPlay,
+  settled,
+  tab,
+} from './support/steps'
 
 // The library's file damaged for real, the way another page of the same origin could: while the
 // app is closed, a page of the origin writes the pool's file in OPFS. Each case ends with the
@@ -18,10 +27,6 @@ type Damage =
   | 'another program'
   | 'newer version'
 
-function playlistTiles(page: Page): Locator {
-  return page.getByRole('list', { name: 'Playlists' }).getByRole('listitem')
-}
-
 function libraryNotice(page: Page): Locator {
   return page.getByRole('status').filter({ hasText: 'Your library could not be read' })
 }
@@ -31,28 +36,15 @@ async function showPlaylists(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible()
 }
 
-async function createPlaylist(page: Page, name: string): Promise<void> {
-  await press(page.getByRole('button', { name: 'New playlist' }))
-  await page.getByRole('textbox', { name: 'Playlist name' }).fill(name)
-  await press(page.getByRole('button', { name: 'Create' }))
-  await expect(page.getByRole('list', { name: 'Playlists' }).getByText(name, { exact: true })).toBeVisible()
-}
-
 /** Two playlists, one station in "Jazz", one favourite, one search: all the library holds. */
 async function fillLibrary(page: Page): Promise<void> {
   await openApp(page)
   await showPlaylists(page)
   await createPlaylist(page, 'Jazz')
   await createPlaylist(page, 'News')
+  await expect(playlistTiles(page)).toHaveText(['Favourites', 'Jazz', 'News'])
   await searchAndPlay(page, STATION)
-  await press(miniPlayer(page).getByRole('button', { name: 'Add to favourites' }))
-  await expect(miniPlayer(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible()
-  await press(miniPlayer(page).getByRole('button', { name: STATION, exact: true }))
-  await press(page.getByRole('button', { name: 'Add to playlist' }))
-  await press(
-    page.getByRole('list', { name: 'Playlists' }).getByRole('button', { name: 'Jazz', exact: true }),
-  )
-  await expect(page.getByRole('alert').filter({ hasText: 'Added to playlist' })).toBeVisible()
+  await favouriteAndAddTo(page, STATION, 'Jazz')
 }
 
 /** Closes the app's page (its worker lets go of the file), then damages the file from another page. */
@@ -193,6 +185,7 @@ test('the new library is only for this run until the user keeps it; kept, it sta
   await showPlaylists(app)
   await expect(libraryNotice(app)).toHaveText(ALL_SAVED)
   await createPlaylist(app, 'Made in memory')
+  await expect(playlistTiles(app)).toHaveText(['Favourites', 'Jazz', 'News', 'Made in memory'])
 
   // Not kept: the next start reads the kept copy again and says so again.
   await app.reload()
@@ -201,6 +194,7 @@ test('the new library is only for this run until the user keeps it; kept, it sta
   await expect(playlistTiles(app)).toHaveText(['Favourites', 'Jazz', 'News'])
 
   await createPlaylist(app, 'Rock')
+  await expect(playlistTiles(app)).toHaveText(['Favourites', 'Jazz', 'News', 'Rock'])
   await press(libraryNotice(app).getByRole('button', { name: 'Keep the new library' }))
   await expect(libraryNotice(app)).toHaveCount(0)
   await app.close()

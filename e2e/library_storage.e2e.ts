@@ -5,7 +5,16 @@ import { join } from 'node:path'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium.mjs'
 import { E2E_BUILDS } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
-import { miniPlayer, openTab, press, searchAndPlay, settled } from './support/steps'
+import {
+  createPlaylist,
+  favouriteAndAddTo,
+  miniPlayer,
+  openTab,
+  playlistTiles,
+  press,
+  searchAndPlay,
+  settled,
+} from './support/steps'
 
 // The library where storage cannot be had: refused, missing (a plain-HTTP address other than
 // localhost), or full. Search, playback, playlists and favourites go on in memory, with a line
@@ -20,19 +29,8 @@ function unstoredLine(page: Page, why: RegExp): Locator {
   })
 }
 
-function playlistTiles(page: Page): Locator {
-  return page.getByRole('list', { name: 'Playlists' }).getByRole('listitem')
-}
-
 function writeNotice(page: Page, text: string): Locator {
   return page.getByRole('alert').filter({ hasText: text })
-}
-
-async function createPlaylist(page: Page, name: string): Promise<void> {
-  await press(page.getByRole('button', { name: 'New playlist' }))
-  await page.getByRole('textbox', { name: 'Playlist name' }).fill(name)
-  await press(page.getByRole('button', { name: 'Create' }))
-  await expect(page.getByRole('dialog')).toBeHidden()
 }
 
 /** Everything the radio half keeps in its library, done once. */
@@ -42,14 +40,7 @@ async function useTheLibrary(page: Page): Promise<void> {
   await expect(playlistTiles(page)).toHaveText(['Favourites', 'Jazz'])
   await searchAndPlay(page, STATION)
   await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
-  await press(miniPlayer(page).getByRole('button', { name: 'Add to favourites' }))
-  await expect(miniPlayer(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible()
-  await press(miniPlayer(page).getByRole('button', { name: STATION, exact: true }))
-  await press(page.getByRole('button', { name: 'Add to playlist' }))
-  await press(
-    page.getByRole('list', { name: 'Playlists' }).getByRole('button', { name: 'Jazz', exact: true }),
-  )
-  await expect(writeNotice(page, 'Added to playlist')).toBeVisible()
+  await favouriteAndAddTo(page, STATION, 'Jazz')
   // Back from the player page: its interstitial first (the test network fills it after 300 ms).
   await page.waitForTimeout(600)
   await page.goBack()

@@ -1,30 +1,10 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
-import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
+import { importRuleMessages } from './import_probe.mjs'
 
-// Lints one import written into a file of each layer, as the project's ESLint settings see it.
-// Type-aware rules are left out: the probe files do not exist in any TypeScript project.
-const eslint = new ESLint({
-  overrideConfig: {
-    languageOptions: { parserOptions: { projectService: false } },
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'off',
-      '@typescript-eslint/no-misused-promises': 'off',
-    },
-  },
-})
-
-async function importRuleMessages(filePath: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import * as probe from '${source}'\nexport const used = probe\n`, {
-    filePath,
-  })
-  return result.messages
-    .filter((message) => message.ruleId?.startsWith('import-x/'))
-    .map((message) => `${message.ruleId}: ${message.message}`)
-}
-
+// One import written into a file of each layer, linted as the project's ESLint settings see it.
 const forbidden: [layer: string, file: string, source: string][] = [
   ['platform -> shell', 'src/platform/probe.ts', '../shell/root'],
   ['platform -> build settings', 'src/platform/probe.ts', '../config'],

@@ -55,3 +55,26 @@ export async function expectFreshHome(page: Page): Promise<void> {
   await expect(tab(page, 'Home')).toHaveClass(/Mui-selected/)
   await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
 }
+
+export const playlistTiles = (page: Page): Locator =>
+  page.getByRole('list', { name: 'Playlists' }).getByRole('listitem')
+
+/** Asks for a new playlist from the Playlists page; whether it was stored is the caller's to check. */
+export async function createPlaylist(page: Page, name: string): Promise<void> {
+  await press(page.getByRole('button', { name: 'New playlist' }))
+  await page.getByRole('textbox', { name: 'Playlist name' }).fill(name)
+  await press(page.getByRole('button', { name: 'Create' }))
+  await expect(page.getByRole('dialog')).toBeHidden()
+}
+
+/** Favours the station the mini player holds, then adds it to a playlist from its player page. */
+export async function favouriteAndAddTo(page: Page, station: string, playlist: string): Promise<void> {
+  await press(miniPlayer(page).getByRole('button', { name: 'Add to favourites' }))
+  await expect(miniPlayer(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible()
+  await press(miniPlayer(page).getByRole('button', { name: station, exact: true }))
+  await press(page.getByRole('button', { name: 'Add to playlist' }))
+  await press(
+    page.getByRole('list', { name: 'Playlists' }).getByRole('button', { name: playlist, exact: true }),
+  )
+  await expect(page.getByRole('alert').filter({ hasText: 'Added to playlist' })).toBeVisible()
+}

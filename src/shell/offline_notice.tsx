@@ -1,6 +1,7 @@
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined'
-import { Box, Typography } from '@mui/material'
+import { Box } from '@mui/material'
 import { useOnline } from '../platform/network/connectivity'
+import { SlimLine } from '../platform/widgets/slim_line'
 
 const OFFLINE_TEXT = 'You are offline. Radio search and Live TV need a connection.'
 
@@ -12,22 +13,7 @@ export function OfflineNotice() {
   const online = useOnline()
   return (
     <Box role="status" aria-live="polite" sx={{ flexShrink: 0 }}>
-      {!online && (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 2,
-            py: 0.75,
-            bgcolor: 'grey.800',
-            color: 'grey.100',
-          }}
-        >
-          <CloudOffOutlined fontSize="small" aria-hidden />
-          <Typography variant="body2">{OFFLINE_TEXT}</Typography>
-        </Box>
-      )}
+      {!online && <SlimLine icon={<CloudOffOutlined fontSize="small" aria-hidden />} text={OFFLINE_TEXT} />}
     </Box>
   )
 }

@@ -5,6 +5,7 @@ import { useState } from 'react'
 import type { FileOpening } from '../../platform/sqlite/file_opening'
 import type { RescuedRows } from '../../platform/sqlite/sqlite_rescue'
 import { saveFile } from '../../platform/window/save_file'
+import { SlimLine } from '../../platform/widgets/slim_line'
 import { logFailure } from '../../platform/diagnostics/log'
 import { useLibraryStanding } from '../helpers/library_standing'
 import { writeToLibrary } from '../helpers/library_writes'
@@ -83,25 +84,6 @@ function DamagedNotice({ standing, hide }: { standing: Damaged; hide: () => void
   )
 }
 
-function UnstoredLine({ text }: { text: string }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 2,
-        py: 0.75,
-        bgcolor: 'grey.800',
-        color: 'grey.100',
-      }}
-    >
-      <SdCardAlertOutlined fontSize="small" aria-hidden />
-      <Typography variant="body2">{text}</Typography>
-    </Box>
-  )
-}
-
 /**
  * What the user must know of the library for this run: that it is kept nowhere (a slim line in
  * the page's flow), or that it could not be read and what became of it.
@@ -111,7 +93,12 @@ export function LibraryNotice() {
   const [hidden, setHidden] = useState(false)
   return (
     <Box role="status" aria-live="polite" sx={{ flexShrink: 0 }}>
-      {standing?.kind === 'unstored' && <UnstoredLine text={UNSTORED_TEXT[standing.why]} />}
+      {standing?.kind === 'unstored' && (
+        <SlimLine
+          icon={<SdCardAlertOutlined fontSize="small" aria-hidden />}
+          text={UNSTORED_TEXT[standing.why]}
+        />
+      )}
       {standing?.kind === 'damaged' && !hidden && (
         <DamagedNotice standing={standing} hide={() => setHidden(true)} />
       )}
