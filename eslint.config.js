@@ -76,6 +76,20 @@ const zones = [
     message: 'The catalogue and the widgets are shared by the Live TV pages and import none of them.',
   },
   ...pageZones,
+  {
+    target: './src',
+    from: './relay',
+    message: 'The app and the stream relay are separate programs: the app reaches the relay over HTTP only.',
+  },
+]
+
+// The relay runs beside the site on its own and shares no code with the app.
+const relayZones = [
+  {
+    target: './relay',
+    from: './src',
+    message: 'The stream relay is a program of its own: it imports nothing from the app.',
+  },
 ]
 
 export default tseslint.config(
@@ -140,6 +154,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['relay/**/*.{mjs,ts}'],
+    languageOptions: { globals: globals.node },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.d.ts', '.js', '.mjs'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: relayZones }] },
   },
   {
     files: [

@@ -30,6 +30,7 @@ export default defineConfig(({ mode }) => {
         'lint/**/*.test.ts',
         'scripts/**/*.test.ts',
         'e2e/support/*.test.ts',
+        'relay/**/*.test.ts',
       ],
       setupFiles: ['./vitest.setup.ts'],
       // The JSON report gives `npm test` its closing count.

@@ -26,6 +26,8 @@ const forbidden: [layer: string, file: string, source: string][] = [
   ['TV catalogue -> TV page', 'src/tv/catalogue/probe.ts', '../pages/layout/main_screenn'],
   ['TV page -> TV page', 'src/tv/pages/layout/probe.ts', '../search_screen/channel_search'],
   ['app code -> test support', 'src/app/bloc/probe.ts', '../../test_support/library'],
+  ['app -> stream relay', 'src/platform/network/probe.ts', '../../../relay/playlists.mjs'],
+  ['stream relay -> app', 'relay/probe.mjs', '../src/platform/network/web_address'],
 ]
 
 const allowed: [layer: string, file: string, source: string][] = [
