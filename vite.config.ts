@@ -15,7 +15,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       pwaPlugin(),
-      cspPlugin(settingValue(BUILD_SETTINGS.directoryUrl, env), EMBED_ORIGIN),
+      cspPlugin(
+        settingValue(BUILD_SETTINGS.directoryUrl, env),
+        EMBED_ORIGIN,
+        settingValue(BUILD_SETTINGS.streamRelay, env),
+      ),
       adUnitsPlugin(env),
       firstScreenPlugin(mode),
     ],

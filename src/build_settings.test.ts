@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { BUILD_SETTINGS } from './build_settings'
+import { BUILD_SETTINGS, settingProblems } from './build_settings'
 
 /** The README's settings table: each row's variable names (first cell) and its default (last cell). */
 function readmeSettings() {
@@ -21,7 +21,8 @@ describe('the README settings table', () => {
     for (const { name, fallback } of Object.values(BUILD_SETTINGS)) {
       const row = rows.find((r) => r.names.includes(name))
       expect(row, name).toBeDefined()
-      expect(row?.fallback, name).toContain(`\`${fallback}\``)
+      // A setting whose default is empty reads "none".
+      expect(row?.fallback, name).toContain(fallback === '' ? 'none' : `\`${fallback}\``)
     }
     const documented = rows.flatMap((r) => r.names).sort()
     expect(documented).toEqual(
@@ -30,4 +31,19 @@ describe('the README settings table', () => {
         .sort(),
     )
   })
+})
+
+describe('the stream relay setting', () => {
+  it.each(['/relay', '/radio/relay', 'https://relay.example.org/relay'])('accepts %s', (value) => {
+    expect(settingProblems({ VITE_STREAM_RELAY: value })).toEqual([])
+  })
+
+  it.each(['http://relay.example.org/relay', 'relay', '//relay.example.org/relay', 'javascript:alert(1)'])(
+    'refuses %s',
+    (value) => {
+      expect(settingProblems({ VITE_STREAM_RELAY: value })).toEqual([
+        `VITE_STREAM_RELAY is "${value}", neither a path on this site (/relay) nor an https:// address`,
+      ])
+    },
+  )
 })

@@ -13,6 +13,12 @@ interface BuildSetting {
   readonly problem?: (value: string) => string | null
 }
 
+/** A path on the site itself (`/relay`, never `//host`) or an https:// address. */
+const relayProblem = (value: string) =>
+  /^\/(?!\/)/.test(value) || (URL.canParse(value) && new URL(value).protocol === 'https:')
+    ? null
+    : 'neither a path on this site (/relay) nor an https:// address'
+
 const AD_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/
 const adUnitProblem = (value: string) =>
   AD_UNIT_FORM.test(value) ? null : 'not an ad unit id of the form ca-app-pub-<16 digits>/<10 digits>'
@@ -57,6 +63,8 @@ export const BUILD_SETTINGS = {
     fallback: '300',
     problem: (value) => (/^\d+$/.test(value) ? null : 'not a whole number of milliseconds'),
   },
+  /** The stream relay for stations with only plain http:// addresses; none when empty. */
+  streamRelay: { name: 'VITE_STREAM_RELAY', fallback: '', problem: relayProblem },
 } as const satisfies Record<string, BuildSetting>
 
 type Setting = (typeof BUILD_SETTINGS)[keyof typeof BUILD_SETTINGS]

@@ -22,3 +22,9 @@ export const adsOutcome = settingValue(BUILD_SETTINGS.adsOutcome, env) as AdsOut
 
 /** How long the test ad network takes to answer a request. */
 export const adsDelayMs: number = Number(settingValue(BUILD_SETTINGS.adsDelayMs, env))
+
+/**
+ * The stream relay that brings plain http:// stations to a secure page: a path on this site
+ * (`/relay`) or an https:// address; null when the site runs none.
+ */
+export const streamRelay: string | null = settingValue(BUILD_SETTINGS.streamRelay, env) || null

@@ -1,11 +1,12 @@
 import { createRoot, hydrateRoot } from 'react-dom/client'
 import { appTree, startNavigator } from './app_tree'
 import { SqliteHelper } from './app/helpers/sqlite_helper'
-import { adsDelayMs, adsOutcome } from './config'
+import { adsDelayMs, adsOutcome, streamRelay } from './config'
 import './index.css'
 import { setAdNetwork } from './platform/ads/ads'
 import { TestAdNetwork } from './platform/ads/test_ad_network'
 import { logFailure } from './platform/diagnostics/log'
+import { setStreamRelay } from './platform/network/address_reach'
 import { installMediaSessionHost } from './platform/notification/media_session_host'
 import { workerBackend } from './platform/sqlite/sqlite_worker_client'
 import { initBoxStore } from './platform/storage/box_store'
@@ -20,6 +21,7 @@ interface PlatformPlugin {
 /** Platform layers set up before anything else; one that fails is logged and skipped. */
 const plugins: readonly PlatformPlugin[] = [
   { name: 'service worker', register: registerServiceWorker },
+  { name: 'stream relay', register: () => setStreamRelay(streamRelay) },
   { name: 'media session', register: () => installMediaSessionHost() },
   { name: 'library', register: () => SqliteHelper.setBackend(workerBackend) },
   // The built-in test network until an adapter to a real one takes its place here.

@@ -5,6 +5,7 @@ import { recordHostCalls } from '../../test_support/host_calls'
 import { startLocalDirectory } from '../../test_support/local_directory'
 import { Station } from '../models/station'
 import { ARTWORK_TIME_LIMIT_MS, NotificationHelper } from './notification_helper'
+import { setStreamRelay } from '../../platform/network/address_reach'
 
 const { calls, leave } = recordHostCalls()
 const directory = startLocalDirectory()
@@ -81,6 +82,32 @@ describe('NotificationHelper.notifyStationChange', () => {
     await NotificationHelper.notifyStationChange(withFavicon('', 'Next FM'))
     await first
     expect(calls).toEqual([announced('Slow FM', NO_IMAGE), announced('Next FM', NO_IMAGE)])
+  })
+})
+
+describe('NotificationHelper.notifyStationChange on a secure page with a stream relay', () => {
+  beforeEach(() => {
+    vi.stubGlobal('location', { protocol: 'https:', href: 'https://radio.example.org/' })
+    setStreamRelay('/relay')
+  })
+  afterEach(() => {
+    setStreamRelay(null)
+    vi.unstubAllGlobals()
+  })
+
+  it("fetches a plain http:// image's https:// form, then through the relay when that fails", async () => {
+    const asked: string[] = []
+    vi.stubGlobal('fetch', async (address: string) => {
+      asked.push(address)
+      if (address.startsWith('https://radio.test/')) throw new TypeError('Failed to fetch')
+      return new Response(LOGO)
+    })
+    await NotificationHelper.notifyStationChange(withFavicon('http://radio.test/logo.png'))
+    expect(asked).toEqual([
+      'https://radio.test/logo.png',
+      `https://radio.example.org/relay?url=${encodeURIComponent('http://radio.test/logo.png')}`,
+    ])
+    expect(calls).toEqual([announced('Jazz FM', NO_IMAGE), announced('Jazz FM', LOGO)])
   })
 })
 

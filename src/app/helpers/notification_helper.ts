@@ -1,6 +1,7 @@
 import { announce, playState, stopped } from '../../platform/notification/media_notification'
 import { webAddress } from '../../platform/network/web_address'
-import { insecureAddressNote, secureAddress } from '../../platform/network/secure_address'
+import { insecureAddressNote } from '../../platform/network/secure_address'
+import { addressRoutes } from '../../platform/network/address_reach'
 import { readBodyWithin } from '../../platform/network/bounded_body'
 import type { Station } from '../models/station'
 import { displayText, stationTitle } from './outside_text'
@@ -17,23 +18,30 @@ export const ARTWORK_SIZE_LIMIT_BYTES = 1024 * 1024
 /** Counts the announcements, so that a late picture never lands on a newer station. */
 let announcements = 0
 
-/** The whole response body for the station's image, whatever its status; empty when it cannot be had in time. */
+/**
+ * The whole response body for the station's image, whatever its status, from the first way of
+ * reaching it that answers; empty when it cannot be had in time.
+ */
 async function fetchArtwork(favicon: string): Promise<Uint8Array> {
   if (!webAddress(favicon)) return new Uint8Array()
-  try {
-    const response = await fetch(secureAddress(favicon), {
-      signal: AbortSignal.timeout(ARTWORK_TIME_LIMIT_MS),
-    })
-    return await readBodyWithin(response, ARTWORK_SIZE_LIMIT_BYTES)
-  } catch (error) {
-    // A station without a readable image (too slow, too big, network failure, cross-origin refusal)
-    // stays announced without one.
-    logFailure(
-      `The image of the station could not be fetched from ${favicon}${insecureAddressNote(favicon)}`,
-      error,
-    )
-    return new Uint8Array()
+  const deadline = AbortSignal.timeout(ARTWORK_TIME_LIMIT_MS)
+  const routes = addressRoutes(favicon)
+  for (const [n, route] of routes.entries()) {
+    try {
+      const response = await fetch(route, { signal: deadline })
+      return await readBodyWithin(response, ARTWORK_SIZE_LIMIT_BYTES)
+    } catch (error) {
+      // A station without a readable image (too slow, too big, network failure, cross-origin
+      // refusal) stays announced without one.
+      if (n === routes.length - 1 || deadline.aborted) {
+        const note =
+          routes.length > 1 ? ` (asked for ${routes.join(', then ')})` : insecureAddressNote(favicon)
+        logFailure(`The image of the station could not be fetched from ${favicon}${note}`, error)
+      }
+      if (deadline.aborted) break
+    }
   }
+  return new Uint8Array()
 }
 
 /** Keeps the host's media notification up to date. */

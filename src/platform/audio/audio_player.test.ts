@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HtmlAudioPlayer, LOAD_LIMIT_MS, type PlayerState } from './audio_player'
+import { HtmlAudioPlayer, LOAD_LIMIT_MS, SECURE_FORM_LIMIT_MS, type PlayerState } from './audio_player'
+import { setStreamRelay } from '../network/address_reach'
 import type { HlsAttach } from './hls_attach'
 
 /** The part of a media element the player uses; the test fires its events. */
@@ -320,6 +321,76 @@ describe('HtmlAudioPlayer', () => {
       expect(t.elements).toHaveLength(3)
       expect(t.states.at(-1)).toBe('false idle')
       expect(t.errors).toEqual([])
+    })
+  })
+
+  describe('a plain http:// station on a secure page with a stream relay', () => {
+    const RELAYED = `https://radio.example.org/relay?url=${encodeURIComponent(STREAM)}`
+    beforeEach(() => {
+      vi.useFakeTimers()
+      vi.stubGlobal('location', { protocol: 'https:', href: 'https://radio.example.org/' })
+      setStreamRelay('/relay')
+    })
+    afterEach(() => {
+      setStreamRelay(null)
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    })
+
+    it('plays its https:// form when that answers, and never asks the relay', async () => {
+      const t = setup()
+      const loaded = t.player.setUrl(STREAM)
+      vi.advanceTimersByTime(SECURE_FORM_LIMIT_MS - 1)
+      t.last().fire('canplay')
+      await loaded
+      vi.advanceTimersByTime(LOAD_LIMIT_MS)
+      expect(t.elements.map((element) => element.src)).toEqual(['https://radio.test/stream.mp3'])
+    })
+
+    it.each([
+      ['fails', (t: ReturnType<typeof setup>) => t.last().fail()],
+      ['stays silent', () => vi.advanceTimersByTime(SECURE_FORM_LIMIT_MS)],
+    ])(
+      'goes through the relay when its https:// form %s, and reconnects there',
+      async (_how, failSecureForm) => {
+        const t = setup()
+        const loaded = t.player.setUrl(STREAM)
+        t.player.play()
+        failSecureForm(t)
+        expect(t.elements.map((element) => element.src)).toEqual(['', RELAYED])
+        t.last().fire('canplay')
+        await loaded
+        t.last().fire('ended')
+        vi.advanceTimersByTime(500)
+        expect(t.last().src).toBe(RELAYED)
+        expect(t.elements).toHaveLength(3)
+      },
+    )
+
+    it('fails saying what was tried when the relay fails too', async () => {
+      const t = setup()
+      const loaded = t.player.setUrl(STREAM)
+      t.last().fail()
+      t.last().fail(2)
+      await expect(loaded).rejects.toThrow(
+        /media error 2 .*through the stream relay, after https:\/\/radio\.test\/stream\.mp3: media error 4/,
+      )
+      expect(t.states.at(-1)).toBe('false idle')
+    })
+
+    it('plays an HLS station through hls.js on the relay when its https:// form fails there', async () => {
+      const t = setup({ nativeHls: false })
+      const hls = 'http://radio.test/live.m3u8'
+      const loaded = t.player.setUrl(hls)
+      await vi.waitFor(() => expect(t.hlsFatal).toHaveLength(1))
+      t.hlsFatal[0]('HLS networkError: manifestLoadError')
+      await vi.waitFor(() => expect(t.hlsFatal).toHaveLength(2))
+      expect(t.attach.mock.calls.map((call) => call[1])).toEqual([
+        'https://radio.test/live.m3u8',
+        `https://radio.example.org/relay?url=${encodeURIComponent(hls)}`,
+      ])
+      t.last().fire('canplay')
+      await loaded
     })
   })
 })

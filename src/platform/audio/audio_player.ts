@@ -1,6 +1,7 @@
 import type { HlsAttach } from './hls_attach'
 import { webAddress } from '../network/web_address'
 import { insecureAddressNote } from '../network/secure_address'
+import { addressRoutes } from '../network/address_reach'
 import { logFailure } from '../diagnostics/log'
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready'
@@ -43,9 +44,19 @@ const STALL_LIMIT_MS = 10_000
  * someone watches a spinner before deciding the station is dead.
  */
 export const LOAD_LIMIT_MS = 15_000
+/**
+ * A plain http:// station on a secure page is tried in its https:// form first; a form that has
+ * not become playable by then is given up for the stream relay. A station without TLS mostly
+ * fails at once (refused, or a handshake with a plain server); this bounds the ones whose
+ * https:// port swallows the connection, and is well above the time a working https:// form
+ * takes to become playable (see bench/RESULTS.md).
+ */
+export const SECURE_FORM_LIMIT_MS = 1_500
 
 interface Load {
   readonly url: string
+  /** Played through hls.js where the browser has no HLS of its own; decided by the station's address. */
+  readonly hls: boolean
   readonly element: HTMLMediaElement
   readonly listeners: AbortController
   detachHls?: () => void
@@ -69,6 +80,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
   /** When each recent reconnection began, oldest first. */
   private reconnects: number[] = []
   private timer: ReturnType<typeof setTimeout> | undefined
+  /** Addresses still to try for the load in progress, and why the ones tried before failed. */
+  private routesLeft: string[] = []
+  private routeFailures: string[] = []
+  private routeTimer: ReturnType<typeof setTimeout> | undefined
   private lastReported: PlayerState = { playing: false, processingState: 'idle' }
   private readonly stateListeners = new Set<(state: PlayerState) => void>()
   private readonly errorListeners = new Set<(error: Error) => void>()
@@ -91,9 +106,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.reconnects = []
     this.processing = 'loading'
     this.report()
+    const [first, ...rest] = addressRoutes(url)
+    const hls = webAddress(url)?.pathname.toLowerCase().endsWith('.m3u8') ?? false
+    this.routesLeft = rest
+    this.routeFailures = []
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject }
-      this.open(url)
+      this.open(first, hls)
+      this.armRouteTimer()
       this.timer = setTimeout(() => this.failed(`no answer within ${LOAD_LIMIT_MS / 1000} s`), LOAD_LIMIT_MS)
     })
   }
@@ -133,10 +153,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return () => this.errorListeners.delete(listener)
   }
 
-  private open(url: string): void {
+  private open(url: string, hls: boolean): void {
     const element = this.createElement()
     element.volume = this.volume
-    const load: Load = { url, element, listeners: new AbortController() }
+    const load: Load = { url, hls, element, listeners: new AbortController() }
     this.current = load
     const on = (type: string, handler: () => void) =>
       element.addEventListener(type, () => this.current === load && handler(), {
@@ -155,7 +175,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     on('play', () => !element.paused && this.followElement(true))
     on('error', () => this.failed(describeMediaError(element.error)))
     const native = element.canPlayType(HLS_TYPE) !== ''
-    if (webAddress(url)?.pathname.toLowerCase().endsWith('.m3u8') && !native) this.attachHls(load)
+    if (hls && !native) this.attachHls(load)
     else element.src = url
     if (this.playingFlag) this.start(element)
   }
@@ -190,9 +210,30 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.report()
   }
 
+  private armRouteTimer(): void {
+    if (this.routesLeft.length === 0) return
+    this.routeTimer = setTimeout(
+      () => this.nextRoute(`not playable within ${SECURE_FORM_LIMIT_MS / 1000} s`),
+      SECURE_FORM_LIMIT_MS,
+    )
+  }
+
+  /** Gives up the address being tried for the next one of the same station. */
+  private nextRoute(reason: string): void {
+    const load = this.current
+    const next = this.routesLeft.shift()
+    if (!load || next === undefined) return
+    clearTimeout(this.routeTimer)
+    this.routeFailures.push(`${load.url}: ${reason}`)
+    this.teardown()
+    this.open(next, load.hls)
+    this.armRouteTimer()
+  }
+
   private loaded(): void {
     if (this.processing !== 'loading' && this.processing !== 'buffering') return
     this.clearTimer()
+    this.clearRoutes()
     const pending = this.pending
     this.pending = null
     this.processing = 'ready'
@@ -226,9 +267,18 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.dropped(reason)
       return
     }
-    const note = this.current ? insecureAddressNote(this.current.url) : ''
+    if (this.routesLeft.length > 0) {
+      this.nextRoute(reason)
+      return
+    }
+    const note = this.routeFailures.length
+      ? ` (through the stream relay, after ${this.routeFailures.join('; ')})`
+      : this.current
+        ? insecureAddressNote(this.current.url)
+        : ''
     this.pending = null
     this.clearTimer()
+    this.clearRoutes()
     this.teardown()
     this.processing = 'idle'
     this.report()
@@ -254,7 +304,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.processing = 'buffering'
     this.report()
     this.timer = setTimeout(() => {
-      this.open(load.url)
+      this.open(load.url, load.hls)
       // A reconnection that never answers counts as another drop.
       this.timer = setTimeout(() => this.dropped(reason), STALL_LIMIT_MS)
     }, delay)
@@ -263,6 +313,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   /** Ends the current source; a load still waiting ends quietly, neither loaded nor failed. */
   private release(): void {
     this.clearTimer()
+    this.clearRoutes()
     this.teardown()
     const pending = this.pending
     this.pending = null
@@ -279,6 +330,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     load.element.pause()
     load.element.removeAttribute('src')
     load.element.load()
+  }
+
+  private clearRoutes(): void {
+    clearTimeout(this.routeTimer)
+    this.routeTimer = undefined
+    this.routesLeft = []
   }
 
   private clearTimer(): void {

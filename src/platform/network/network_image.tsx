@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react'
 import { useHydrated } from '../window/hydration'
 import './network_image.css'
 import { webAddress } from './web_address'
+import { useRoutedSource } from './routed_source'
 
 type Phase = 'loading' | 'loaded' | 'failed'
 
@@ -41,26 +42,30 @@ export function NetworkImage(props: NetworkImageProps) {
 function NetworkImageView({ src, alt, loading, error }: NetworkImageProps) {
   const loadable = webAddress(src) !== null
   const [phase, setPhase] = useState<Phase>(loadable ? 'loading' : 'failed')
+  // On a secure page a plain http:// image may take a second way (the stream relay) before it fails.
+  const route = useRoutedSource(src)
   // Markup drawn at build time shows the spinner alone: the image's own load and its events
   // belong to the running app.
   const hydrated = useHydrated()
+  const shown = route.src === null ? 'failed' : phase
   const overlay =
-    phase === 'loading'
+    shown === 'loading'
       ? (loading ?? <CircularProgress size={24} aria-label="Loading image" />)
-      : phase === 'failed'
+      : shown === 'failed'
         ? (error ?? <BrokenImageOutlined color="disabled" titleAccess="Image not available" />)
         : null
   return (
     <div className="network-image">
-      {hydrated && loadable && phase !== 'failed' && (
+      {hydrated && loadable && phase !== 'failed' && route.src !== null && (
         <img
+          key={route.src}
           ref={cancelLoadOnRemoval}
-          src={src}
+          src={route.src}
           alt={alt}
           loading="lazy"
           decoding="async"
           onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          onError={route.failed}
         />
       )}
       {overlay && <div className="network-image-overlay">{overlay}</div>}

@@ -5,8 +5,9 @@ import Radio from '@mui/icons-material/Radio'
 import RadioOutlined from '@mui/icons-material/RadioOutlined'
 import { ListItem, Box, IconButton, List, ListItemButton, ListItemIcon, Typography } from '@mui/material'
 import { red } from '@mui/material/colors'
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { useConnectivityCheck } from '../../../platform/network/connectivity'
+import { useRoutedSource } from '../../../platform/network/routed_source'
 import { useBackHandler, useNavigator, type Close } from '../../../platform/navigation/navigator'
 import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placement'
 import { useHolder } from '../../../platform/state/holder_registry'
@@ -75,25 +76,26 @@ function CollectionsSheet({
 
 /** The station's picture fitted whole in its box; the radio icon, as in the mini player, where it has none or it fails. */
 function Cover({ favicon }: { favicon: string }) {
-  const [failed, setFailed] = useState(false)
+  const route = useRoutedSource(favicon)
   return (
     <Box
       data-testid="player-page-cover"
       sx={{ width: '100%', aspectRatio: '10 / 9', overflow: 'hidden', display: 'grid', placeItems: 'center' }}
     >
-      {(favicon === '' || failed) && (
+      {(favicon === '' || route.src === null) && (
         <RadioOutlined
           color="disabled"
           sx={{ width: '40%', height: '40%' }}
           data-testid="player-page-cover-fallback"
         />
       )}
-      {favicon !== '' && !failed && (
+      {favicon !== '' && route.src !== null && (
         <Box
+          key={route.src}
           component="img"
-          src={favicon}
+          src={route.src}
           alt=""
-          onError={() => setFailed(true)}
+          onError={route.failed}
           sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
         />
       )}

@@ -1,0 +1,24 @@
+import { secureAddress } from './secure_address'
+
+let streamRelay: string | null = null
+
+/** Sets the stream relay: a path on this site or an https:// address; null for none. */
+export function setStreamRelay(relay: string | null): void {
+  streamRelay = relay
+}
+
+// Where there is no page (a test on Node, the build's drawing), addresses are loaded as given.
+const currentPage = (): Location | undefined => globalThis.location
+
+/**
+ * The addresses to try, in order, to load `address` from this page. On a secure page a plain
+ * http:// address is asked for in its https:// form first (many stations answer both), then,
+ * where the site runs a stream relay, through the relay. Anything else is loaded as it is.
+ */
+export function addressRoutes(address: string, page: Location | undefined = currentPage()): string[] {
+  const secure = secureAddress(address, page?.protocol ?? '')
+  if (secure === address || streamRelay === null || page === undefined) return [secure]
+  const relayed = new URL(streamRelay, page.href)
+  relayed.searchParams.set('url', address)
+  return [secure, relayed.href]
+}
