@@ -3,8 +3,10 @@ import { DIRECTORY_PORT, E2E_BUILDS } from './e2e/support/builds.mjs'
 import {
   HTTPS_BUILD,
   HTTPS_ORIGIN,
+  RELAY_PORT,
   SECURE_DIRECTORY_CONTROL_URL,
   SECURE_DIRECTORY_PORTS,
+  STATIONS_HOST,
   httpsChromiumArgs,
   testCertificate,
 } from './e2e/support/https_leg.mjs'
@@ -66,9 +68,14 @@ export default defineConfig({
       url: `${SECURE_DIRECTORY_CONTROL_URL}/json/stations/search?name=`,
     },
     {
+      // The relay as the site runs it, let through to this machine's stations by their name.
+      command: `node relay/main.mjs --port ${RELAY_PORT} --allow-loopback --resolve ${STATIONS_HOST}=127.0.0.1`,
+      port: RELAY_PORT,
+    },
+    {
       command: [
         `node dev/nginx_site.mjs --root ${HTTPS_BUILD.dir}`,
-        `--port ${HTTPS_BUILD.port} --redirect-port ${HTTPS_BUILD.redirectPort}`,
+        `--port ${HTTPS_BUILD.port} --redirect-port ${HTTPS_BUILD.redirectPort} --relay-port ${RELAY_PORT}`,
         `--cert ${certificate.cert} --key ${certificate.key}`,
       ].join(' '),
       url: `${HTTPS_ORIGIN}/`,

@@ -253,6 +253,23 @@ function createDirectory(extraStations = []) {
     res.on('finish', stop)
   }
 
+  /** The tone as an old SHOUTcast server sends it: an "ICY 200 OK" status line, then audio. */
+  function icyStream(req, slug) {
+    const { socket } = req
+    const tone = TONES[stringHash(slug) % TONES.length]
+    socket.write(`ICY 200 OK\r\nicy-name:${slug}\r\ncontent-type:audio/mpeg\r\nicy-br:64\r\n\r\n`)
+    let offset = 0
+    const write = (bytes) => {
+      const part = tone.subarray(offset, offset + bytes)
+      offset = (offset + part.length) % tone.length
+      socket.write(part)
+    }
+    write(TONE_BYTES_PER_SECOND * 2)
+    const pace = setInterval(() => write(TONE_BYTES_PER_SECOND / 4), 250)
+    socket.on('close', () => clearInterval(pace))
+    socket.on('error', () => socket.destroy())
+  }
+
   function livePlaylist(res) {
     const newest = Math.floor(Date.now() / 1000 / HLS_SEGMENT_SECONDS)
     const first = Math.max(0, newest - HLS_WINDOW + 1)
@@ -403,6 +420,7 @@ function createDirectory(extraStations = []) {
     if ((m = path.match(/^\/json\/url\/([^/]+)$/))) return click(res, decoded(m[1]), base)
     if ((m = path.match(/^\/json\/vote\/([^/]+)$/))) return vote(req, res, decoded(m[1]))
     if ((m = path.match(/^\/streams\/([\w-]+)\.mp3$/))) return stream(req, res, m[1])
+    if ((m = path.match(/^\/icy\/([\w-]+)$/))) return icyStream(req, m[1])
     if ((m = path.match(/^\/listen\/([\w-]+)\.m3u$/))) {
       return send(res, 200, 'audio/x-mpegurl', `#EXTM3U\n${base}/streams/${m[1]}.mp3\n`)
     }

@@ -1,7 +1,7 @@
 // Serves a build with the shipped nginx site (deploy/nginx/) as the invoking user, everything nginx
 // writes kept in a temporary folder that goes when nginx stops. Only the site's machine lines
 // (addresses, name, certificate, folder) are put in for this machine; every other line is shipped.
-// `node dev/nginx_site.mjs --root dist --port 4443 --redirect-port 4480 --cert cert.pem --key key.pem [--check]`
+// `node dev/nginx_site.mjs --root dist --port 4443 --redirect-port 4480 --relay-port 8795 --cert cert.pem --key key.pem [--check]`
 import { spawn, spawnSync } from 'node:child_process'
 import {
   copyFileSync,
@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 
 const deploy = join(dirname(fileURLToPath(import.meta.url)), '..', 'deploy', 'nginx')
-const SNIPPETS = ['radio_app.conf', 'radio_headers.conf']
+const SNIPPETS = ['radio_app.conf', 'radio_headers.conf', 'radio_relay.conf']
 
 /** The nginx program: on PATH, or in /usr/sbin, which Debian leaves off the PATH of most users. */
 export function findNginx() {
@@ -34,8 +34,9 @@ function replaceOnce(text, pattern, replacement) {
 }
 
 /** The shipped site with this machine's addresses, certificate and build folder. */
-export function siteForMachine(site, { root, port, redirectPort, cert, key }) {
+export function siteForMachine(site, { root, port, redirectPort, cert, key, relayPort }) {
   let text = site.replace(/^\s*listen \[::\]:.*\n/gm, '')
+  text = replaceOnce(text, /^(\s*)server 127\.0\.0\.1:8795;/, `$1server 127.0.0.1:${relayPort};`)
   text = replaceOnce(text, /^(\s*)listen 80;/, `$1listen 127.0.0.1:${redirectPort};`)
   text = replaceOnce(text, /^(\s*)listen 443 ssl http2;/, `$1listen 127.0.0.1:${port} ssl http2;`)
   text = replaceOnce(text, /^(\s*)ssl_certificate \S+;/, `$1ssl_certificate ${cert};`)
@@ -89,6 +90,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       root: { type: 'string' },
       port: { type: 'string' },
       'redirect-port': { type: 'string' },
+      'relay-port': { type: 'string' },
       cert: { type: 'string' },
       key: { type: 'string' },
       check: { type: 'boolean', default: false },
@@ -98,6 +100,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     root: resolve(values.root ?? 'dist'),
     port: Number(values.port ?? 4443),
     redirectPort: Number(values['redirect-port'] ?? 4480),
+    relayPort: Number(values['relay-port'] ?? 8795),
     cert: resolve(values.cert),
     key: resolve(values.key),
   })

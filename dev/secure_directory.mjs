@@ -10,30 +10,54 @@ const TEMPLATE = JSON.parse(readFileSync(new URL('fixtures/stations.json', impor
   (station) => station.name === 'Deep House Berlin',
 )
 
-/** The stations of each way of serving: `{ name, scheme, port, path, hls }` per stream. */
+/** How a scheme station's stream is served, and the path it is served on. */
+const STREAM_KINDS = {
+  MP3: (slug) => `/streams/${slug}.mp3`,
+  HLS: (slug) => `/hls/${slug}/live.m3u8`,
+  // An old SHOUTcast server, whose status line reads "ICY 200 OK".
+  ICY: (slug) => `/icy/${slug}`,
+  // A station whose address is a playlist file naming its stream.
+  M3U: (slug) => `/listen/${slug}.m3u`,
+}
+
+/** The stations of each way of serving: one per kind of stream. */
 export function schemeStations({ name, ports }) {
   const ways = [
-    { label: 'Secure Only', id: 'a1', scheme: 'https', port: ports.httpsOnly, logo: 2 },
-    { label: 'Plain Only', id: 'b2', scheme: 'http', port: ports.httpOnly, logo: 4 },
+    {
+      label: 'Secure Only',
+      id: 'a1',
+      scheme: 'https',
+      port: ports.httpsOnly,
+      logo: 2,
+      kinds: ['MP3', 'HLS'],
+    },
+    {
+      label: 'Plain Only',
+      id: 'b2',
+      scheme: 'http',
+      port: ports.httpOnly,
+      logo: 4,
+      kinds: Object.keys(STREAM_KINDS),
+    },
     // Listed as http://, answered on both schemes at the same address.
-    { label: 'Dual Scheme', id: 'c3', scheme: 'http', port: ports.dual, logo: 3 },
+    { label: 'Dual Scheme', id: 'c3', scheme: 'http', port: ports.dual, logo: 3, kinds: ['MP3', 'HLS'] },
   ]
   return ways.flatMap((way) =>
-    [false, true].map((hls, n) => {
-      const slug = `${way.label.toLowerCase().replace(' ', '-')}${hls ? '-hls' : ''}`
+    way.kinds.map((kind, n) => {
+      const slug = `${way.label.toLowerCase().replace(' ', '-')}${kind === 'MP3' ? '' : `-${kind.toLowerCase()}`}`
       const origin = `${way.scheme}://${name}:${way.port}`
-      const url = hls ? `${origin}/hls/${slug}/live.m3u8` : `${origin}/streams/${slug}.mp3`
+      const url = `${origin}${STREAM_KINDS[kind](slug)}`
       return {
         ...TEMPLATE,
         changeuuid: `5c4e3e00-0000-4000-9000-${n}000000000${way.id}`,
         stationuuid: `5c4e3e00-0000-4000-8000-${n}000000000${way.id}`,
-        name: `${way.label} ${hls ? 'HLS' : 'MP3'}`,
+        name: `${way.label} ${kind}`,
         url,
         url_resolved: url,
         favicon: `${origin}/images/logo-${way.logo}.png`,
         tags: `scheme test,${way.scheme}`,
-        codec: hls ? 'AAC' : 'MP3',
-        hls: hls ? 1 : 0,
+        codec: kind === 'HLS' ? 'AAC' : 'MP3',
+        hls: kind === 'HLS' ? 1 : 0,
       }
     }),
   )

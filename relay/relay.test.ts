@@ -514,6 +514,8 @@ describe('bounds', () => {
     expect([third.status, third.body]).toEqual([429, 'at most 2 streams at a time per client\n'])
     const other = await open(port, target, '198.51.100.2')
     expect(other.statusCode).toBe(200)
+    // Images are small and short: they do not count.
+    expect((await ask(port, `${stationUrl}/logo.png`, { 'X-Real-IP': '198.51.100.1' })).status).toBe(200)
     const full = await ask(port, target, { 'X-Real-IP': '198.51.100.3' })
     expect([full.status, full.body]).toEqual([503, 'the relay is full (3 streams)\n'])
     // A closed stream frees its place.

@@ -89,7 +89,7 @@ function clientOf(req) {
 }
 
 /**
- * A relay server (not yet listening). `bounds` are the concurrent answers per client and in
+ * A relay server (not yet listening). `bounds` are the concurrent streams per client and in
  * total; `allowLoopback` and `resolve` (name → address) are for tests on one machine.
  */
 export function createRelay({
@@ -101,6 +101,25 @@ export function createRelay({
 } = {}) {
   const active = new Map()
   let total = 0
+
+  /**
+   * Counts a stream of `client` until `res` closes; refuses one over the bounds. Only streams
+   * count: images, playlists, segments and keys are small and over in moments.
+   */
+  function holdStream(client, res) {
+    if ((active.get(client) ?? 0) >= bounds.perClient) {
+      throw new Refusal(429, `at most ${bounds.perClient} streams at a time per client`)
+    }
+    if (total >= bounds.total) throw new Refusal(503, `the relay is full (${bounds.total} streams)`)
+    active.set(client, (active.get(client) ?? 0) + 1)
+    total += 1
+    res.on('close', () => {
+      total -= 1
+      const left = (active.get(client) ?? 1) - 1
+      if (left > 0) active.set(client, left)
+      else active.delete(client)
+    })
+  }
 
   function openOnce(url, signal, touch) {
     return checkedAddresses(url.hostname, { allowLoopback, resolve }).then(
@@ -209,6 +228,14 @@ export function createRelay({
       return res.end(req.method === 'HEAD' ? undefined : body)
     }
     const { upstream } = answer
+    if (answer.kind === 'stream') {
+      try {
+        holdStream(client, res)
+      } catch (error) {
+        upstream.destroy()
+        throw error
+      }
+    }
     for (const [name, value] of Object.entries(upstream.headers)) {
       if (PASSED_HEADERS.includes(name) || name.startsWith('icy-')) headers[name] = value
     }
@@ -246,18 +273,6 @@ export function createRelay({
       return no(413, 'request bodies are refused')
     }
     if (target === '') return no(400, 'no address: ask for ?url=<a plain http:// address>')
-    if ((active.get(client) ?? 0) >= bounds.perClient) {
-      return no(429, `at most ${bounds.perClient} streams at a time per client`)
-    }
-    if (total >= bounds.total) return no(503, `the relay is full (${bounds.total} streams)`)
-    active.set(client, (active.get(client) ?? 0) + 1)
-    total += 1
-    res.on('close', () => {
-      total -= 1
-      const left = (active.get(client) ?? 1) - 1
-      if (left > 0) active.set(client, left)
-      else active.delete(client)
-    })
     relay(req, res, target, client).catch((error) => {
       if (error instanceof Refusal) return no(error.status, error.message)
       if (res.destroyed) return

@@ -1,11 +1,11 @@
-import { chromium, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test'
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, openApp, screenshot, test } from '../support/app'
-import { STATIONS_HOST } from '../support/https_leg.mjs'
+import { SECURE_DIRECTORY_PORTS, STATIONS_HOST } from '../support/https_leg.mjs'
 import { expectSounding, installProbe } from '../support/media_probe'
-import { miniPlayer, searchAndPlay, tab } from '../support/steps'
+import { miniPlayer, press, searchAndPlay, stationResults, tab } from '../support/steps'
 
 /** Every address the page asked of the stations' host. */
 function stationRequests(page: Page): string[] {
@@ -16,20 +16,38 @@ function stationRequests(page: Page): string[] {
   return seen
 }
 
-function consoleErrors(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') lines.push(message.text())
+/** The station address of every request the page sent to the site's stream relay. */
+function relayRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === '/relay') seen.push(url.searchParams.get('url') ?? '')
   })
-  return lines
+  return seen
+}
+
+/** The size of the notification's artwork, once it is there. */
+function artworkSize(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const src = navigator.mediaSession.metadata?.artwork[0]?.src
+    if (!src) return null
+    const image = new Image()
+    image.src = src
+    await image.decode()
+    return `${image.naturalWidth}x${image.naturalHeight}`
+  })
 }
 
 test.use({ hasTouch: true, isMobile: true })
 
 test.describe('streams on a secure page', () => {
   for (const hls of ['native', 'hls.js'] as const) {
-    test(`HTTPS and dual-scheme stations play, MP3 and HLS (${hls} HLS)`, async ({ page, pageErrors }) => {
+    test(`HTTPS and dual-scheme stations play, MP3 and HLS (${hls} HLS), never through the relay`, async ({
+      page,
+      pageErrors,
+    }) => {
       const requests = stationRequests(page)
+      const relayed = relayRequests(page)
       await installProbe(page, { hideNativeHls: hls === 'hls.js' })
       await openApp(page)
       for (const name of ['Secure Only MP3', 'Secure Only HLS', 'Dual Scheme MP3', 'Dual Scheme HLS']) {
@@ -41,53 +59,77 @@ test.describe('streams on a secure page', () => {
       // Every request reached the stations over HTTPS: upgraded by the browser or asked so by the app.
       expect(requests.some((url) => url.includes('/hls/dual-scheme-hls/seg'))).toBe(true)
       expect(requests.filter((url) => url.includes('/hls/') && !url.startsWith('https://'))).toEqual([])
+      // Their images too came straight from the stations.
+      await expect(stationResults(page).locator('img').first()).toHaveJSProperty('complete', true)
+      expect(relayed).toEqual([])
       expect(pageErrors).toEqual([])
     })
   }
 
-  test("the notification shows the dual-scheme station's artwork", async ({ page }) => {
-    await openApp(page)
-    await searchAndPlay(page, 'Dual Scheme MP3')
-    await expect(miniPlayer(page)).toContainText('Dual Scheme MP3')
-    // The artwork is the station's 96x96 logo (the page's policy lets it read blob: images only).
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const src = navigator.mediaSession.metadata?.artwork[0]?.src
-          if (!src) return null
-          const image = new Image()
-          image.src = src
-          await image.decode()
-          return `${image.naturalWidth}x${image.naturalHeight}`
-        }),
-      )
-      .toBe('96x96')
-    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Dual Scheme MP3')
-  })
+  for (const name of ['Dual Scheme MP3', 'Plain Only MP3']) {
+    test(`the notification shows the artwork of ${name}`, async ({ page }) => {
+      const relayed = relayRequests(page)
+      await openApp(page)
+      await searchAndPlay(page, name)
+      await expect(miniPlayer(page)).toContainText(name)
+      // The artwork is the station's 96x96 logo (the page's policy lets it read blob: images only).
+      await expect.poll(() => artworkSize(page)).toBe('96x96')
+      expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(name)
+      const logo = relayed.filter((address) => address.endsWith('/images/logo-4.png'))
+      expect(logo.length > 0).toBe(name === 'Plain Only MP3')
+    })
+  }
 
   for (const [name, hls] of [
     ['Plain Only MP3', 'native'],
     ['Plain Only HLS', 'native'],
     ['Plain Only HLS', 'hls.js'],
+    ['Plain Only ICY', 'native'],
+    ['Plain Only M3U', 'native'],
   ] as const) {
-    test(`${name} (${hls} HLS), with no HTTPS, reads "Station not found", the log says why, and the next station plays`, async ({
+    test(`${name} (${hls} HLS), with no HTTPS, plays through the stream relay`, async ({
       page,
+      pageErrors,
     }) => {
-      const errors = consoleErrors(page)
+      const relayed = relayRequests(page)
       await installProbe(page, { hideNativeHls: hls === 'hls.js' })
       await openApp(page)
       await searchAndPlay(page, name)
-      await expect(page.getByText('Station not found')).toBeVisible()
-      await expect
-        .poll(() => errors.find((line) => line.startsWith('The station could not be loaded')))
-        .toMatch(/insecure http:\/\/ address is refused on a secure page/)
-      await screenshot(page, `https-plain-only-${hls}`)
-
-      await searchAndPlay(page, 'Dual Scheme MP3')
-      await expect(miniPlayer(page)).toContainText('Dual Scheme MP3')
+      await expect(miniPlayer(page)).toContainText(name)
       await expectSounding(page)
+      const station = `http://${STATIONS_HOST}:${SECURE_DIRECTORY_PORTS.httpOnly}`
+      expect(relayed.filter((address) => !address.startsWith(`${station}/images/`))).toContainEqual(
+        expect.stringMatching(
+          name.endsWith('HLS') ? /\/hls\/plain-only-hls\/seg\d+\.ts$/ : /^http:\/\/stations\.test/,
+        ),
+      )
+      await screenshot(page, `https-plain-only-${name.split(' ')[2].toLowerCase()}-${hls}`)
+      expect(pageErrors).toEqual([])
     })
   }
+
+  test('plain http:// station images show on the cards and the player page through the relay', async ({
+    page,
+  }) => {
+    const relayed = relayRequests(page)
+    await openApp(page)
+    await searchAndPlay(page, 'Plain Only MP3')
+    const cards = stationResults(page).locator('img')
+    await expect(cards.first()).toBeVisible()
+    await expect
+      .poll(() =>
+        cards.evaluateAll((images) =>
+          (images as HTMLImageElement[]).map((image) => image.complete && image.naturalWidth > 0),
+        ),
+      )
+      .not.toContain(false)
+    await press(miniPlayer(page).getByRole('button', { name: 'Plain Only MP3', exact: true }))
+    await expect(page.getByRole('heading', { name: 'Plain Only MP3', level: 1 })).toBeVisible()
+    const cover = page.locator('img[src*="/relay?url="]').last()
+    await expect(cover).toHaveJSProperty('naturalWidth', 96)
+    expect(relayed).toContain(`http://${STATIONS_HOST}:${SECURE_DIRECTORY_PORTS.httpOnly}/images/logo-4.png`)
+    await screenshot(page, 'https-plain-only-player-page')
+  })
 })
 
 test('the site: the policy tag comes first, a restart with no network starts from the service worker, install criteria are met', async ({

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { request } from 'node:https'
 import { get as plainGet } from 'node:http'
 import { expect, openApp, test } from '../support/app'
-import { HTTPS_BUILD, HTTPS_ORIGIN, testCertificate } from '../support/https_leg.mjs'
+import { HTTPS_BUILD, HTTPS_ORIGIN, SECURE_DIRECTORY_PORTS, testCertificate } from '../support/https_leg.mjs'
 
 interface Answer {
   readonly status: number
@@ -54,6 +54,8 @@ test('every answer of the site carries the security headers, with the right type
     [asset(/\.md$/), 200, YEAR, /^text\/markdown/],
     ['/assets/missing-0000.js', 404, undefined, /^text\/html/],
     ['/missing.png', 404, 'no-cache', /^text\/html/],
+    // The stream relay, forwarded to and answering with its own refusal.
+    [`/relay?url=${encodeURIComponent('http://10.0.0.1/stream')}`, 403, 'no-store', /^text\/plain/],
   ]
   for (const [path, status, cacheControl, type] of cases) {
     const answer = await fetchSite(path)
@@ -62,6 +64,23 @@ test('every answer of the site carries the security headers, with the right type
     expect(answer.headers['content-type'], path).toMatch(type)
     expectSecurityHeaders(answer.headers, path)
   }
+  // A stream comes through as it is sent.
+  const stream = await new Promise<Answer>((resolve, reject) => {
+    const address = `http://stations.test:${SECURE_DIRECTORY_PORTS.httpOnly}/streams/plain-only.mp3`
+    request(`${HTTPS_ORIGIN}/relay?url=${encodeURIComponent(address)}`, { ca }, (answer) => {
+      answer.once('data', () => {
+        answer.destroy()
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers })
+      })
+    })
+      .on('error', reject)
+      .end()
+  })
+  expect([stream.status, stream.headers['content-type'], stream.headers['cache-control']]).toEqual([
+    200,
+    'audio/mpeg',
+    'no-store',
+  ])
   const compressed = await fetchSite(asset(/^index-.*\.js$/), { 'Accept-Encoding': 'gzip' })
   expect(compressed.headers['content-encoding']).toBe('gzip')
 

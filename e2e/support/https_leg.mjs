@@ -16,6 +16,8 @@ export const SECURE_DIRECTORY_PORTS = {
   httpsOnly: TEST_PORTS.secureHttpsOnly,
   httpOnly: TEST_PORTS.secureHttpOnly,
 }
+/** The stream relay behind the site's /relay, which the shipped nginx config forwards to. */
+export const RELAY_PORT = TEST_PORTS.relay
 export const SECURE_DIRECTORY_URL = `https://${STATIONS_HOST}:${SECURE_DIRECTORY_PORTS.dual}`
 /** The same directory's control endpoints over plain HTTP, for test code. */
 export const SECURE_DIRECTORY_CONTROL_URL = `http://127.0.0.1:${SECURE_DIRECTORY_PORTS.dual}`
@@ -25,7 +27,7 @@ export const HTTPS_BUILD = {
   dir: `dist-e2e-https${suffix}`,
   port: TEST_PORTS.https,
   redirectPort: TEST_PORTS.httpsRedirect,
-  env: { VITE_DIRECTORY_URL: SECURE_DIRECTORY_URL },
+  env: { VITE_DIRECTORY_URL: SECURE_DIRECTORY_URL, VITE_STREAM_RELAY: '/relay' },
 }
 export const HTTPS_ORIGIN = `https://127.0.0.1:${HTTPS_BUILD.port}`
 

@@ -14,6 +14,7 @@ const SERVERS = [
   ['secureDual', "the HTTPS leg's directory (HTTPS and HTTP)"],
   ['secureHttpsOnly', "the HTTPS leg's HTTPS-only stations"],
   ['secureHttpOnly', "the HTTPS leg's HTTP-only stations"],
+  ['relay', "the HTTPS leg's stream relay"],
 ]
 const DEFAULT_BASE = 28700
 const PER_SLOT = 20

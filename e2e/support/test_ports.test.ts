@@ -27,6 +27,7 @@ async function portsWith(env: Record<string, string | undefined>) {
     https.HTTPS_BUILD.port,
     https.HTTPS_BUILD.redirectPort,
     ...Object.values(https.SECURE_DIRECTORY_PORTS as Record<string, number>),
+    https.RELAY_PORT,
   ]
   return { ...ports, used }
 }

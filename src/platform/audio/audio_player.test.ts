@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HtmlAudioPlayer, LOAD_LIMIT_MS, SECURE_FORM_LIMIT_MS, type PlayerState } from './audio_player'
+import {
+  HtmlAudioPlayer,
+  LOAD_LIMIT_MS,
+  SECURE_FORM_LIMIT_MS,
+  type AnswerCheck,
+  type PlayerState,
+} from './audio_player'
 import { setStreamRelay } from '../network/address_reach'
 import type { HlsAttach } from './hls_attach'
 
@@ -37,7 +43,17 @@ class FakeMediaElement extends EventTarget {
   }
 }
 
-function setup({ nativeHls = true } = {}) {
+/** An answer check that never hears back, unless the test says so. */
+function answerChecks() {
+  const asked: { address: string; answer: () => void; fail: () => void }[] = []
+  const check: AnswerCheck = (address) =>
+    new Promise<void>((answer, fail) =>
+      asked.push({ address, answer, fail: () => fail(new TypeError('Failed to fetch')) }),
+    )
+  return { asked, check }
+}
+
+function setup({ nativeHls = true, answers = answerChecks() } = {}) {
   const elements: FakeMediaElement[] = []
   const hlsFatal: ((reason: string) => void)[] = []
   const attach = vi.fn<HlsAttach>((_element, _url, onFatal) => {
@@ -51,13 +67,14 @@ function setup({ nativeHls = true } = {}) {
       return element as unknown as HTMLMediaElement
     },
     () => Promise.resolve(attach),
+    answers.check,
   )
   const states: string[] = []
   player.onPlayerState((s: PlayerState) => states.push(`${s.playing} ${s.processingState}`))
   const errors: Error[] = []
   player.onPlaybackError((error) => errors.push(error))
   const last = () => elements.at(-1) as FakeMediaElement
-  return { player, elements, last, states, errors, attach, hlsFatal }
+  return { player, elements, last, states, errors, attach, hlsFatal, answers: answers.asked }
 }
 
 const STREAM = 'http://radio.test/stream.mp3'
@@ -337,10 +354,14 @@ describe('HtmlAudioPlayer', () => {
       vi.useRealTimers()
     })
 
-    it('plays its https:// form when that answers, and never asks the relay', async () => {
+    it('plays its https:// form when that answers, however long it takes to become playable', async () => {
       const t = setup()
       const loaded = t.player.setUrl(STREAM)
+      expect(t.answers.map((check) => check.address)).toEqual(['https://radio.test/stream.mp3'])
       vi.advanceTimersByTime(SECURE_FORM_LIMIT_MS - 1)
+      t.answers[0].answer()
+      await Promise.resolve()
+      vi.advanceTimersByTime(SECURE_FORM_LIMIT_MS * 2)
       t.last().fire('canplay')
       await loaded
       vi.advanceTimersByTime(LOAD_LIMIT_MS)

@@ -46,10 +46,11 @@ const STALL_LIMIT_MS = 10_000
 export const LOAD_LIMIT_MS = 15_000
 /**
  * A plain http:// station on a secure page is tried in its https:// form first; a form that has
- * not become playable by then is given up for the stream relay. A station without TLS mostly
- * fails at once (refused, or a handshake with a plain server); this bounds the ones whose
- * https:// port swallows the connection, and is well above the time a working https:// form
- * takes to become playable (see bench/RESULTS.md).
+ * not answered by then is given up for the stream relay, and one that fails is given up at once.
+ * A station without TLS mostly fails within a few tens of milliseconds (refused, or a handshake
+ * with a plain server); this bounds the ones whose https:// port swallows the connection, so that
+ * such a station starts at most this much later than one that answers, while leaving a working
+ * https:// form time for its name lookup, connection and handshake over a phone network.
  */
 export const SECURE_FORM_LIMIT_MS = 1_500
 
@@ -60,6 +61,17 @@ interface Load {
   readonly element: HTMLMediaElement
   readonly listeners: AbortController
   detachHls?: () => void
+}
+
+/** Resolves once `address` answers at all (its head arrived), fails when it cannot be reached. */
+export type AnswerCheck = (address: string, signal: AbortSignal) => Promise<void>
+
+/**
+ * A media element reports nothing of a cross-origin stream until it has enough audio to play,
+ * which a slow stream takes seconds to send; a request of its own sees the answer's head at once.
+ */
+const answersAtAll: AnswerCheck = async (address, signal) => {
+  await fetch(address, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal })
 }
 
 function describeMediaError(error: MediaError | null): string {
@@ -91,6 +103,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   constructor(
     private readonly createElement: () => HTMLMediaElement,
     private readonly loadHls: () => Promise<HlsAttach>,
+    private readonly answers: AnswerCheck = answersAtAll,
   ) {}
 
   get playing(): boolean {
@@ -210,11 +223,23 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.report()
   }
 
+  /** Gives the address being tried a short time to answer, when another way to the station is left. */
   private armRouteTimer(): void {
-    if (this.routesLeft.length === 0) return
+    const load = this.current
+    if (this.routesLeft.length === 0 || !load) return
     this.routeTimer = setTimeout(
-      () => this.nextRoute(`not playable within ${SECURE_FORM_LIMIT_MS / 1000} s`),
+      () => this.nextRoute(`no answer within ${SECURE_FORM_LIMIT_MS / 1000} s`),
       SECURE_FORM_LIMIT_MS,
+    )
+    const check = new AbortController()
+    load.listeners.signal.addEventListener('abort', () => check.abort(), { once: true })
+    this.answers(load.url, check.signal).then(
+      () => {
+        // It answers: it keeps the whole load time to become playable.
+        if (this.current === load) clearTimeout(this.routeTimer)
+        check.abort()
+      },
+      (error: unknown) => this.current === load && this.nextRoute(`it cannot be reached (${error})`),
     )
   }
 
