@@ -11,7 +11,7 @@ const TEMPLATE = JSON.parse(readFileSync(new URL('fixtures/stations.json', impor
 )
 
 /** How a scheme station's stream is served, and the path it is served on. */
-const STREAM_KINDS = {
+export const STREAM_KINDS = {
   MP3: (slug) => `/streams/${slug}.mp3`,
   HLS: (slug) => `/hls/${slug}/live.m3u8`,
   // An old SHOUTcast server, whose status line reads "ICY 200 OK".
@@ -64,11 +64,12 @@ export function schemeStations({ name, ports }) {
 }
 
 /**
- * Starts one directory (with the fixture stations and the scheme stations) on three ports:
- * `dual` answers both schemes and carries the directory, `httpsOnly` and `httpOnly` one each.
+ * Starts one directory (with the fixture stations, the scheme stations and `extraStations`) on
+ * three ports: `dual` answers both schemes and carries the directory, `httpsOnly` and `httpOnly`
+ * one each.
  */
-export async function startSecureDirectory({ name = 'stations.test', ports, tls }) {
-  const listener = directoryListener(schemeStations({ name, ports }))
+export async function startSecureDirectory({ name = 'stations.test', ports, tls, extraStations = [] }) {
+  const listener = directoryListener([...schemeStations({ name, ports }), ...extraStations])
   const servers = await Promise.all([
     listenSchemes(listener, { port: ports.dual, schemes: ['http', 'https'], tls }),
     listenSchemes(listener, { port: ports.httpsOnly, schemes: ['https'], tls }),
