@@ -15,14 +15,18 @@ export class Refusal extends Error {
   }
 }
 
+/** An IPv4-mapped IPv6 address as the IPv4 address it carries; any other as it is. */
+function unmapped(/** @type {ipaddr.IPv4 | ipaddr.IPv6} */ parsed) {
+  return parsed instanceof ipaddr.IPv6 && parsed.isIPv4MappedAddress() ? parsed.toIPv4Address() : parsed
+}
+
 /**
  * The range that makes `address` unfit to connect to ('' when it is publicly routable). An
  * IPv4-mapped IPv6 address is judged as the IPv4 address it carries.
  */
 export function refusedRange(address, { allowLoopback = false } = {}) {
   if (!ipaddr.isValid(address)) return 'malformed'
-  let parsed = ipaddr.parse(address)
-  if (parsed.kind() === 'ipv6' && parsed.isIPv4MappedAddress()) parsed = parsed.toIPv4Address()
+  const parsed = unmapped(ipaddr.parse(address))
   const range = parsed.range()
   if (range === 'loopback') return allowLoopback ? '' : range
   if (range !== 'unicast') return range
@@ -32,9 +36,7 @@ export function refusedRange(address, { allowLoopback = false } = {}) {
 
 /** The address to connect to: a mapped IPv6 address as its plain IPv4 form. */
 function connectable(address) {
-  const parsed = ipaddr.parse(address)
-  if (parsed.kind() === 'ipv6' && parsed.isIPv4MappedAddress()) return parsed.toIPv4Address().toString()
-  return parsed.toString()
+  return unmapped(ipaddr.parse(address)).toString()
 }
 
 /**
@@ -51,7 +53,8 @@ export async function checkedAddresses(hostname, { allowLoopback = false, resolv
     try {
       found = (await lookup(name, { all: true, verbatim: true })).map((entry) => entry.address)
     } catch (error) {
-      throw new Refusal(502, `the name ${name} could not be resolved (${error.code ?? error.message})`)
+      const code = /** @type {NodeJS.ErrnoException} */ (error).code ?? String(error)
+      throw new Refusal(502, `the name ${name} could not be resolved (${code})`)
     }
   }
   if (found.length === 0) throw new Refusal(502, `the name ${name} has no address`)

@@ -245,12 +245,13 @@ export function createRelay({
       upstream.destroy()
       return res.end()
     }
-    const passes = answer.limit === Infinity ? [] : [byteLimit(answer.limit, `the ${answer.kind}`)]
     // Back-pressure: a client that reads slowly slows the upstream, and nothing piles up here.
-    pipeline(upstream, ...passes, res, (error) => {
+    const finished = (/** @type {Error | null} */ error) => {
       clearTimeout(timer)
       if (error && !res.destroyed) res.destroy()
-    })
+    }
+    if (answer.limit === Infinity) pipeline(upstream, res, finished)
+    else pipeline(upstream, byteLimit(answer.limit, `the ${answer.kind}`), res, finished)
   }
 
   function refuse(res, status, reason, target, client) {
