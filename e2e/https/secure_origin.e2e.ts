@@ -123,6 +123,14 @@ test.describe('streams on a secure page', () => {
         ),
       )
       .not.toContain(false)
+    for (const [width, height] of [
+      [360, 640],
+      [1280, 800],
+    ]) {
+      await page.setViewportSize({ width, height })
+      await screenshot(page, `https-plain-only-cards-${width}x${height}`)
+    }
+    await page.setViewportSize({ width: 412, height: 915 })
     await press(miniPlayer(page).getByRole('button', { name: 'Plain Only MP3', exact: true }))
     await expect(page.getByRole('heading', { name: 'Plain Only MP3', level: 1 })).toBeVisible()
     const cover = page.locator('img[src*="/relay?url="]').last()
