@@ -15,6 +15,8 @@ import * as playlistOf100 from './measures/playlist_of_100.mjs'
 import * as flappingStream from './measures/flapping_stream.mjs'
 import * as memory from './measures/memory.mjs'
 import * as tapSearchMemory from './measures/tap_search_memory.mjs'
+import * as secureRelay from './measures/secure_relay.mjs'
+import * as relayLoad from './measures/relay_load.mjs'
 import { launchChromium } from './support/browser.mjs'
 import { buildAll, OUT } from './support/builds.mjs'
 import { writeResults } from './support/results.mjs'
@@ -32,6 +34,8 @@ const MEASURES = {
   flapping_stream: flappingStream,
   memory,
   tap_search_memory: tapSearchMemory,
+  secure_relay: secureRelay,
+  relay_load: relayLoad,
 }
 
 const { values } = parseArgs({ options: { only: { type: 'string', multiple: true } } })

@@ -33,10 +33,10 @@ export function listenSchemes(handler, { port, host = '127.0.0.1', schemes, tls 
     front.once('error', reject)
     front.listen(port, host, () =>
       resolve({
-        port: front.address().port,
+        port: /** @type {import('node:net').AddressInfo} */ (front.address()).port,
         close: () =>
           new Promise((done) => {
-            front.close(() => done())
+            front.close(() => done(undefined))
             for (const socket of sockets) socket.destroy()
           }),
       }),

@@ -68,7 +68,12 @@ export function schemeStations({ name, ports }) {
  * three ports: `dual` answers both schemes and carries the directory, `httpsOnly` and `httpOnly`
  * one each.
  */
-export async function startSecureDirectory({ name = 'stations.test', ports, tls, extraStations = [] }) {
+export async function startSecureDirectory({
+  name = 'stations.test',
+  ports,
+  tls,
+  extraStations = /** @type {object[]} */ ([]),
+}) {
   const listener = directoryListener([...schemeStations({ name, ports }), ...extraStations])
   const servers = await Promise.all([
     listenSchemes(listener, { port: ports.dual, schemes: ['http', 'https'], tls }),
