@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { expect, openApp, screenshot, test } from '../support/app'
 import { SECURE_DIRECTORY_PORTS, STATIONS_HOST } from '../support/https_leg.mjs'
 import { expectSounding, installProbe } from '../support/media_probe'
-import { miniPlayer, press, searchAndPlay, stationResults, tab } from '../support/steps'
+import { miniPlayer, press, searchAndPlay, settled, stationResults, tab } from '../support/steps'
 
 /** Every address the page asked of the stations' host. */
 function stationRequests(page: Page): string[] {
@@ -123,11 +123,13 @@ test.describe('streams on a secure page', () => {
         ),
       )
       .not.toContain(false)
+    await expect(miniPlayer(page)).toContainText('Plain Only MP3')
     for (const [width, height] of [
       [360, 640],
       [1280, 800],
     ]) {
       await page.setViewportSize({ width, height })
+      await settled(page)
       await screenshot(page, `https-plain-only-cards-${width}x${height}`)
     }
     await page.setViewportSize({ width: 412, height: 915 })
