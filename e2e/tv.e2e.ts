@@ -71,6 +71,38 @@ test.describe('Live TV', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('logos still loading show their indicator in view only: far below the fold nothing is drawn or runs', async ({
+    page,
+  }) => {
+    // Never answered: every logo keeps loading.
+    await page.route('https://yt3.ggpht.com/**', () => undefined)
+    await openApp(page)
+    await expect(rows(page)).toHaveCount(118)
+    const indicators = () =>
+      page.getByLabel('Loading image').evaluateAll((spinners) =>
+        spinners.map((spinner) => {
+          const tile = spinner.closest('[role="listitem"]')!.getBoundingClientRect()
+          const view = spinner.closest('[role="list"]')!.parentElement!.getBoundingClientRect()
+          const where =
+            tile.bottom < view.top - view.height
+              ? 'far above'
+              : tile.top > view.bottom + view.height
+                ? 'far below'
+                : tile.bottom > view.top && tile.top < view.bottom
+                  ? 'in view'
+                  : 'close by'
+          return { where, drawn: spinner.checkVisibility({ contentVisibilityAuto: true }) }
+        }),
+      )
+    const drawnBy = async (where: string) =>
+      new Set((await indicators()).filter((spinner) => spinner.where === where).map((s) => s.drawn))
+    await expect.poll(() => drawnBy('in view')).toEqual(new Set([true]))
+    expect(await drawnBy('far below')).toEqual(new Set([false]))
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await expect.poll(() => drawnBy('in view')).toEqual(new Set([true]))
+    expect(await drawnBy('far above')).toEqual(new Set([false]))
+  })
+
   test('categories list 29 groups; a group lists its channels in order; back returns to Categories', async ({
     page,
     pageErrors,
