@@ -3,8 +3,9 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined'
 import PlaylistAddCheckCircleOutlined from '@mui/icons-material/PlaylistAddCheckCircleOutlined'
 import RadioOutlined from '@mui/icons-material/RadioOutlined'
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material'
-import { useRef, useState, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { exitApp } from '../platform/window/app_exit'
+import { whenIdle } from '../platform/window/when_idle'
 import { lazyPage } from '../platform/navigation/lazy_page'
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator'
 import { MainScreenn } from '../tv/pages/layout/main_screenn'
@@ -41,6 +42,11 @@ export function MainPage() {
   const [selected, setSelected] = useState(0)
   const navigator = useNavigator()
   const tabBar = useRef<HTMLElement>(null)
+  // The other tabs' code arrives while nobody is waiting for it, so a tab opens at once.
+  useEffect(
+    () => whenIdle(() => [CategoryScreen, ExplorerPage, CollectionsPage].forEach((page) => page.preload())),
+    [],
+  )
 
   useBackHandler(() => {
     void import('./exit_dialog')

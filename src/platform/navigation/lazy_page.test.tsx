@@ -1,0 +1,45 @@
+import { act, cleanup, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { lazyPage } from './lazy_page'
+
+afterEach(cleanup)
+
+const settle = () => act(() => new Promise((done) => setTimeout(done, 0)))
+
+describe('a page whose code loads on first use', () => {
+  it('asked for ahead, opens in the first drawing with no busy indicator, and loads once', async () => {
+    const load = vi.fn(async () => () => <p>categories</p>)
+    const Page = lazyPage(load)
+    Page.preload()
+    await settle()
+    render(<Page />)
+    expect(screen.getByText('categories')).toBeTruthy()
+    expect(screen.queryByLabelText('Loading')).toBeNull()
+    Page.preload()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('opened while its code is on the way, shows the busy indicator and then the page, kept as it is', async () => {
+    let arrive = (_page: () => React.ReactNode) => undefined as void
+    const Page = lazyPage(() => new Promise<() => React.ReactNode>((done) => (arrive = done)))
+    const view = render(<Page />)
+    expect(screen.getByLabelText('Loading')).toBeTruthy()
+    await act(async () => arrive(() => <input aria-label="field" defaultValue="" />))
+    const field = screen.getByRole('textbox', { name: 'field' })
+    view.rerender(<Page />)
+    expect(screen.getByRole('textbox', { name: 'field' })).toBe(field)
+  })
+
+  it('a load asked for ahead that fails is tried again when the page opens', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.ReactNode>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(() => <p>playlists</p>)
+    const Page = lazyPage(load)
+    Page.preload()
+    await settle()
+    render(<Page />)
+    expect(await screen.findByText('playlists')).toBeTruthy()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})
