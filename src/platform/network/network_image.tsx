@@ -1,5 +1,3 @@
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined'
-import { CircularProgress } from '@mui/material'
 import { useState, type ReactNode } from 'react'
 import { useHydrated } from '../window/hydration'
 import './network_image.css'
@@ -33,6 +31,27 @@ function cancelLoadOnRemoval(img: HTMLImageElement | null): (() => void) | undef
   }
 }
 
+// A screen holds a hundred of these: the spinner and the icon are plain markup with the looks of
+// the kit's own (network_image.css), so that none of them costs a styled component.
+function Spinner() {
+  return (
+    <span className="network-image-spinner" role="progressbar" aria-label="Loading image">
+      <svg viewBox="22 22 44 44">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </span>
+  )
+}
+
+function BrokenImage() {
+  return (
+    <svg className="network-image-broken" focusable="false" role="img" viewBox="0 0 24 24">
+      <path d="M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5v-4.58l.99.99 4-4 4 4 4-3.99L19 12.43zm0-9.41-1.01-1.01-4 4.01-4-4-4 4-.99-1V5h14z" />
+      <title>Image not available</title>
+    </svg>
+  )
+}
+
 /** An image from the web that loads when it nears the viewport, filling the box it is given. */
 export function NetworkImage(props: NetworkImageProps) {
   // A new address starts a new load, with its own spinner.
@@ -49,11 +68,7 @@ function NetworkImageView({ src, alt, loading, error }: NetworkImageProps) {
   const hydrated = useHydrated()
   const shown = route.src === null ? 'failed' : phase
   const overlay =
-    shown === 'loading'
-      ? (loading ?? <CircularProgress size={24} aria-label="Loading image" />)
-      : shown === 'failed'
-        ? (error ?? <BrokenImageOutlined color="disabled" titleAccess="Image not available" />)
-        : null
+    shown === 'loading' ? (loading ?? <Spinner />) : shown === 'failed' ? (error ?? <BrokenImage />) : null
   return (
     <div className="network-image">
       {hydrated && loadable && phase !== 'failed' && route.src !== null && (
