@@ -3,9 +3,8 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined'
 import PlaylistAddCheckCircleOutlined from '@mui/icons-material/PlaylistAddCheckCircleOutlined'
 import RadioOutlined from '@mui/icons-material/RadioOutlined'
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material'
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { exitApp } from '../platform/window/app_exit'
-import { whenIdle } from '../platform/window/when_idle'
 import { lazyPage } from '../platform/navigation/lazy_page'
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator'
 import { MainScreenn } from '../tv/pages/layout/main_screenn'
@@ -28,13 +27,25 @@ interface Tab {
   readonly label: string
   readonly icon: ReactNode
   readonly page: () => ReactNode
+  /** Starts loading the page's code; a finger on the tab asks for it before the tap ends. */
+  readonly preload?: () => void
 }
 
 const tabs: readonly Tab[] = [
   { label: 'Home', icon: <HomeOutlined />, page: () => <MainScreenn /> },
-  { label: 'Categories', icon: <CategoryOutlined />, page: () => <CategoryScreen /> },
-  { label: 'Radio', icon: <RadioOutlined />, page: () => <ExplorerPage /> },
-  { label: 'Playlist', icon: <PlaylistAddCheckCircleOutlined />, page: () => <CollectionsPage /> },
+  {
+    label: 'Categories',
+    icon: <CategoryOutlined />,
+    page: () => <CategoryScreen />,
+    preload: CategoryScreen.preload,
+  },
+  { label: 'Radio', icon: <RadioOutlined />, page: () => <ExplorerPage />, preload: ExplorerPage.preload },
+  {
+    label: 'Playlist',
+    icon: <PlaylistAddCheckCircleOutlined />,
+    page: () => <CollectionsPage />,
+    preload: CollectionsPage.preload,
+  },
 ]
 
 /** The four-tab home of the program. Only the selected tab's page exists. */
@@ -42,11 +53,6 @@ export function MainPage() {
   const [selected, setSelected] = useState(0)
   const navigator = useNavigator()
   const tabBar = useRef<HTMLElement>(null)
-  // The other tabs' code arrives while nobody is waiting for it, so a tab opens at once.
-  useEffect(
-    () => whenIdle(() => [CategoryScreen, ExplorerPage, CollectionsPage].forEach((page) => page.preload())),
-    [],
-  )
 
   useBackHandler(() => {
     void import('./exit_dialog')
@@ -77,7 +83,13 @@ export function MainPage() {
           sx={{ pb: 'env(safe-area-inset-bottom)' }}
         >
           {tabs.map((tab) => (
-            <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
+            <BottomNavigationAction
+              key={tab.label}
+              label={tab.label}
+              icon={tab.icon}
+              onPointerDown={tab.preload}
+              onFocus={tab.preload}
+            />
           ))}
         </BottomNavigation>
       </Paper>
