@@ -17,6 +17,8 @@ import * as memory from './measures/memory.mjs'
 import * as tapSearchMemory from './measures/tap_search_memory.mjs'
 import * as secureRelay from './measures/secure_relay.mjs'
 import * as relayLoad from './measures/relay_load.mjs'
+import * as touchStart from './measures/touch_start.mjs'
+import * as interactions from './measures/interactions.mjs'
 import { launchChromium } from './support/browser.mjs'
 import { buildAll, OUT } from './support/builds.mjs'
 import { writeResults } from './support/results.mjs'
@@ -25,11 +27,13 @@ import { benchStations } from './support/stations.mjs'
 // In the order of the report.
 const MEASURES = {
   startup,
+  touch_start: touchStart,
   repeat_visit: repeatVisit,
   first_load: firstLoad,
   tap_to_sound: tapToSound,
   tag_search: tagSearch,
   favourite_frames: favouriteFrames,
+  interactions,
   playlist_of_100: playlistOf100,
   flapping_stream: flappingStream,
   memory,

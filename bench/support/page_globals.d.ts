@@ -10,5 +10,11 @@ declare global {
       whenDrawn(name: string, test: () => boolean): Promise<number>
     }
     __start: { seen?: number; frame?: number }
+    __touch: {
+      longTasks: { start: number; duration: number }[]
+      events: { interaction: number; start: number; duration: number; delay: number }[]
+      effect(test: { selector: string; text?: string }): Promise<number>
+      effectAt?: number
+    }
   }
 }
