@@ -1,10 +1,10 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react'
+import { Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react'
 import { BusyIndicator } from '../widgets/busy_indicator'
 import { NewVersionError, servedNewVersion } from '../window/new_version'
 
-/** A part whose code loads on first use, or earlier when asked to. */
-export type LazyPart<P extends object> = ComponentType<P> & {
-  /** Loads the code now, so that drawing the part later does not wait for it. */
+/** A page whose code loads on first use, or earlier when asked to. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Loads the code now, so that opening the page later does not wait for it. */
   readonly preload: () => void
 }
 
@@ -18,7 +18,34 @@ type Arrival<P> = { readonly part?: ComponentType<P>; readonly error?: unknown }
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   waiting: ReactNode,
-): LazyPart<P> {
+): ComponentType<P> {
+  const loadPart = async () => {
+    try {
+      return { default: await load() }
+    } catch (error) {
+      const served = await servedNewVersion()
+      // Set only now: the failed drawing is retried with the part that failed, and must fail.
+      Part = lazy(loadPart)
+      throw served === null ? error : new NewVersionError(served, { cause: error })
+    }
+  }
+  let Part = lazy(loadPart)
+  return function LazyPart(props: P) {
+    return (
+      <Suspense fallback={waiting}>
+        <Part {...props} />
+      </Suspense>
+    )
+  }
+}
+
+/**
+ * A page whose code loads on first use, with the busy indicator meanwhile, or earlier when asked
+ * to. A load that fails is tried again the next time the page opens; one that failed because the
+ * site now serves another version fails with `NewVersionError`, so that the failure can offer
+ * the reload.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined
   let loaded: ComponentType<P> | undefined
   const loadPart = () =>
@@ -30,9 +57,9 @@ export function lazyPart<P extends object>(
         throw served === null ? error : new NewVersionError(served, { cause: error })
       },
     ))
-  function LazyPart(props: P) {
+  function LazyPage(props: P) {
     // Code that is in draws in the same pass. Code that arrives later draws in one go, as an
-    // ordinary update: a suspended part's retry would be drawn in slices between frames, and
+    // ordinary update: a suspended page's retry would be drawn in slices between frames, and
     // take several times as long on a slow phone.
     const [arrival, setArrival] = useState<Arrival<P>>(() => ({ part: loaded }))
     const pending = arrival.part === undefined && arrival.error === undefined
@@ -47,18 +74,13 @@ export function lazyPart<P extends object>(
         open = false
       }
     }, [pending])
-    // The failure stays with this drawing of the part; the error boundary around it shows it.
+    // The failure stays with this drawing of the page; the page's error boundary shows it.
     if (arrival.error !== undefined) throw arrival.error
-    if (!arrival.part) return waiting
+    if (!arrival.part) return <BusyIndicator />
     const Part = arrival.part
     return <Part {...props} />
   }
-  // A load asked for ahead that fails is tried again when the part is drawn.
-  LazyPart.preload = () => void loadPart().catch(() => undefined)
-  return LazyPart
-}
-
-/** A page whose code loads on first use, with the busy indicator meanwhile. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
-  return lazyPart(load, <BusyIndicator />)
+  // A load asked for ahead that fails is tried again when the page opens.
+  LazyPage.preload = () => void loadPart().catch(() => undefined)
+  return LazyPage
 }
