@@ -64,6 +64,24 @@ function runningEntry(src: string) {
 }
 
 describe('code that is gone because a new version is served', () => {
+  afterEach(() => {
+    sessionStorage.clear()
+    document.head.innerHTML = ''
+    vi.unstubAllGlobals()
+  })
+
+  /** Opens, above a main page, a page whose code cannot be loaded; gives its navigator and page. */
+  function openPageWithoutCode() {
+    const Player = lazyPage(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    )
+    const nav = new AppNavigator()
+    nav.push(<p>main</p>)
+    nav.push(<Player />)
+    render(<NavigatorView navigator={nav} />)
+    return { nav, Player }
+  }
+
   it('offers "Reload", which reloads once for that version', async () => {
     runningEntry('/assets/index-old.js')
     vi.stubGlobal(
@@ -74,13 +92,7 @@ describe('code that is gone because a new version is served', () => {
     )
     const reload = vi.fn()
     vi.stubGlobal('location', { ...window.location, reload })
-    const Player = lazyPage(() =>
-      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-    )
-    const nav = new AppNavigator()
-    nav.push(<p>main</p>)
-    nav.push(<Player />)
-    render(<NavigatorView navigator={nav} />)
+    const { nav, Player } = openPageWithoutCode()
     expect((await screen.findByRole('alert')).textContent).toContain('A new version is available')
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }))
     expect(reload).toHaveBeenCalledTimes(1)
@@ -91,9 +103,6 @@ describe('code that is gone because a new version is served', () => {
     nav.push(<Player />)
     render(<NavigatorView navigator={nav} />)
     expect((await screen.findByRole('alert')).textContent).toContain('This page could not be shown')
-    sessionStorage.clear()
-    document.head.innerHTML = ''
-    vi.unstubAllGlobals()
   })
 
   it.each([
@@ -105,15 +114,7 @@ describe('code that is gone because a new version is served', () => {
   ])('keeps the connection wording when %s', async (_case, answer) => {
     runningEntry('/assets/index-same.js')
     vi.stubGlobal('fetch', vi.fn(answer))
-    const Player = lazyPage(() =>
-      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-    )
-    const nav = new AppNavigator()
-    nav.push(<p>main</p>)
-    nav.push(<Player />)
-    render(<NavigatorView navigator={nav} />)
+    openPageWithoutCode()
     expect((await screen.findByRole('alert')).textContent).toContain('Check the connection and try again')
-    document.head.innerHTML = ''
-    vi.unstubAllGlobals()
   })
 })
