@@ -2,7 +2,7 @@ import { chromium, type Locator, type Page } from '@playwright/test'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium.mjs'
+import { CHROMIUM_ARGS, findChromium, loopbackOnly } from '../scripts/find_chromium.mjs'
 import { E2E_BUILDS } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
 import {
@@ -125,7 +125,7 @@ test('storage filled during use: a change that cannot be written says so and is 
 test('a plain-HTTP address other than localhost: no storage, the library in memory, a line that says so', async () => {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
-    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP lan.test 127.0.0.1'],
+    args: [...CHROMIUM_ARGS, loopbackOnly(['lan.test'])],
   })
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } })

@@ -6,6 +6,7 @@ import { createHash, X509Certificate } from 'node:crypto'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { TEST_PORTS } from './test_ports.mjs'
+import { loopbackOnly } from '../../scripts/find_chromium.mjs'
 
 const slot = Number(process.env.E2E_SLOT ?? 0)
 const suffix = slot ? `-${slot}` : ''
@@ -73,10 +74,7 @@ export function testCertificate(folder = resolve(`.test-results/tls${suffix}`)) 
   return { cert, key, spki: createHash('sha256').update(publicKey).digest('base64') }
 }
 
-/** Chromium flags of the leg: the stations' name resolves here, and the run's certificate is trusted. */
+/** Chromium flags of the leg: the stations' name resolves here (no other name does), and the run's certificate is trusted. */
 export function httpsChromiumArgs(spki) {
-  return [
-    `--host-resolver-rules=MAP ${STATIONS_HOST} 127.0.0.1`,
-    `--ignore-certificate-errors-spki-list=${spki}`,
-  ]
+  return [loopbackOnly([STATIONS_HOST]), `--ignore-certificate-errors-spki-list=${spki}`]
 }
