@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite'
 import { adUnitsPlugin } from './build/ad_units.ts'
 import { cspPlugin } from './build/csp.ts'
 import { firstScreenPlugin } from './build/first_screen.ts'
+import { firstScreenWeightPlugin } from './build/first_screen_weight.ts'
 import { pwaPlugin } from './build/pwa.ts'
 import { BUILD_SETTINGS, settingValue } from './src/build_settings.ts'
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
       ),
       adUnitsPlugin(env),
       firstScreenPlugin(mode),
+      firstScreenWeightPlugin(),
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },

@@ -2,7 +2,7 @@ import { runnerImport, type Plugin } from 'vite'
 import { EARLY_TAPS_SCRIPT } from './early_taps.ts'
 
 interface FirstScreenModule {
-  renderFirstScreen(): { readonly html: string; readonly styles: string }
+  renderFirstScreen(): string
 }
 
 const ROOT = '<div id="root"></div>'
@@ -17,7 +17,7 @@ const skipStylesheets: Plugin = {
 }
 
 /**
- * Draws Home into index.html at build time, with the styles it needs inline, so the first screen
+ * Draws Home into index.html at build time, with its stylesheets inline, so the first screen
  * shows before any script has arrived; the program then hydrates that markup.
  */
 export function firstScreenPlugin(mode: string): Plugin {
@@ -34,7 +34,7 @@ export function firstScreenPlugin(mode: string): Plugin {
           mode,
           plugins: [skipStylesheets],
         })
-        const { html: markup, styles } = module.renderFirstScreen()
+        const markup = module.renderFirstScreen()
         // The app's own small stylesheet goes inline too: a stylesheet link would hold the first
         // drawing back by a round trip.
         const inlined = html.replace(
@@ -45,7 +45,7 @@ export function firstScreenPlugin(mode: string): Plugin {
           },
         )
         return inlined
-          .replace('</head>', `${styles}<script>${EARLY_TAPS_SCRIPT}</script></head>`)
+          .replace('</head>', `<script>${EARLY_TAPS_SCRIPT}</script></head>`)
           .replace(ROOT, `<div id="root">${markup}</div>`)
       },
     },

@@ -1,32 +1,16 @@
 import { createRoot, hydrateRoot } from 'react-dom/client'
 import { appTree, startNavigator } from './app_tree'
-import { SqliteHelper } from './app/helpers/sqlite_helper'
-import { adsDelayMs, adsOutcome, streamRelay } from './config'
+import { streamRelay } from './config'
 import './index.css'
-import { setAdNetwork } from './platform/ads/ads'
-import { TestAdNetwork } from './platform/ads/test_ad_network'
 import { logFailure } from './platform/diagnostics/log'
+import { holdLateCodeUntil } from './platform/navigation/late_code'
 import { setStreamRelay } from './platform/network/address_reach'
-import { installMediaSessionHost } from './platform/notification/media_session_host'
-import { workerBackend } from './platform/sqlite/sqlite_worker_client'
+import { HolderRegistry } from './platform/state/holder_registry'
 import { initBoxStore } from './platform/storage/box_store'
+import { live } from './platform/window/early_taps'
 import { claimInstanceLock } from './platform/window/instance_lock'
 import { registerServiceWorker } from './platform/window/service_worker'
-
-interface PlatformPlugin {
-  readonly name: string
-  readonly register: () => void | Promise<void>
-}
-
-/** Platform layers set up before anything else; one that fails is logged and skipped. */
-const plugins: readonly PlatformPlugin[] = [
-  { name: 'service worker', register: registerServiceWorker },
-  { name: 'stream relay', register: () => setStreamRelay(streamRelay) },
-  { name: 'media session', register: () => installMediaSessionHost() },
-  { name: 'library', register: () => SqliteHelper.setBackend(workerBackend) },
-  // The built-in test network until an adapter to a real one takes its place here.
-  { name: 'ads', register: () => setAdNetwork(new TestAdNetwork(adsOutcome, adsDelayMs)) },
-]
+import { startLayers } from './platform_layers'
 
 async function openResponseCache(): Promise<void> {
   try {
@@ -48,36 +32,35 @@ async function main(): Promise<void> {
   // Opening the box can take a while on a first visit; the drawing does not wait for it. Its
   // emptying is still asked for before any other user of the box can open it.
   void openResponseCache()
-  for (const plugin of plugins) {
-    try {
-      await plugin.register()
-    } catch (error) {
-      logFailure(`Platform layer "${plugin.name}" failed to start`, error)
-    }
-  }
+  await startLayers([
+    { name: 'service worker', register: registerServiceWorker },
+    { name: 'stream relay', register: () => setStreamRelay(streamRelay) },
+  ])
   document.title = 'Radio'
   const navigator = startNavigator()
   // Before the first drawing, so that no back press can ever leave the app.
   navigator.attachToHistory()
   navigator.attachEscapeKey()
 
+  // What Home's first screen does not need (the kit, the radio holders, the ads' machinery, the
+  // library) starts once Home answers taps; everything drawn later waits for it.
+  const registry = new HolderRegistry()
+  const lateHalf = live
+    .then(() => import('./late_start'))
+    .then(({ startLateHalf }) => startLateHalf(registry, navigator))
+  lateHalf.catch((error: unknown) => logFailure('The rest of the app could not be started', error))
+  // A late part that cannot have what it relies on fails as a page that cannot load does.
+  holdLateCodeUntil(lateHalf)
+
   const container = document.getElementById('root') as HTMLElement
   if (container.hasChildNodes()) {
     // The build drew Home into the page; where another window holds the library, its notice
     // takes Home's place as soon as the lock's answer is in.
-    hydrateRoot(container, appTree(navigator))
+    hydrateRoot(container, appTree(navigator, registry))
   } else {
     await lockClaimed
-    createRoot(container).render(appTree(navigator))
+    createRoot(container).render(appTree(navigator, registry))
   }
-  // Opened once the first screen is up, so that what the open finds (no storage, a damaged
-  // file) is said before the library is first needed.
-  const openLibrary = () =>
-    void SqliteHelper.databaseInstance.catch((error: unknown) =>
-      logFailure('The library could not be opened', error),
-    )
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(openLibrary, { timeout: 3000 })
-  else setTimeout(openLibrary, 1000)
 }
 
 void main()

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react'
 import { adUnits } from '../config'
-import { AdRequest, InterstitialAd } from '../platform/ads/ads'
+import { logFailure } from '../platform/diagnostics/log'
+import type { InterstitialAd } from '../platform/ads/ads'
 import { useNavigator } from '../platform/navigation/navigator'
 
 /**
@@ -13,8 +14,10 @@ export function useInterstitialAdPlacement(): () => void {
 
   useEffect(() => {
     let pageAlive = true
-    const _createInterstitialAd = () => {
-      void InterstitialAd.load(adUnits.interstitial, new AdRequest(), {
+    // The ads' machinery arrives after the first screen; a page opened before it waits for it.
+    const _createInterstitialAd = async () => {
+      const { AdRequest, InterstitialAd } = await import('../platform/ads/ads')
+      await InterstitialAd.load(adUnits.interstitial, new AdRequest(), {
         onAdLoaded: (ad) => {
           // A page left before its ad arrived never shows it.
           if (pageAlive) interstitialAd.current = ad
@@ -23,7 +26,10 @@ export function useInterstitialAdPlacement(): () => void {
         onAdFailedToLoad: () => {},
       })
     }
-    _createInterstitialAd()
+    // Without the ads' code there is no ad to show: leaving goes straight to the main page.
+    _createInterstitialAd().catch((error: unknown) =>
+      logFailure('The interstitial could not be requested', error),
+    )
     return () => {
       pageAlive = false
       void interstitialAd.current?.dispose()

@@ -1,17 +1,14 @@
-import CategoryOutlined from '@mui/icons-material/CategoryOutlined'
-import HomeOutlined from '@mui/icons-material/HomeOutlined'
-import PlaylistAddCheckCircleOutlined from '@mui/icons-material/PlaylistAddCheckCircleOutlined'
-import RadioOutlined from '@mui/icons-material/RadioOutlined'
-import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material'
 import { useRef, useState, type ReactNode } from 'react'
 import { exitApp } from '../platform/window/app_exit'
-import { lazyPage } from '../platform/navigation/lazy_page'
+import { lazyPage, lazyPart } from '../platform/navigation/lazy_page'
+import { PlainIcon } from '../platform/widgets/plain/plain_icon'
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator'
 import { MainScreenn } from '../tv/pages/layout/main_screenn'
-import { PlayerComponent } from '../app/components/player/player_component'
 import { OfflineNotice } from './offline_notice'
 import { LibraryNotice } from '../app/components/library_notice'
 import { SkipToSections } from './skip_to_sections'
+import { TabBar, type TabButton } from './tab_bar'
+import './main_page.css'
 
 // Home opens first; the other tabs' code loads when they are first chosen.
 /** The Categories tab, also the page of the route "/category". */
@@ -22,29 +19,36 @@ const ExplorerPage = lazyPage(() => import('../app/pages/explorer/explorer_page'
 const CollectionsPage = lazyPage(() =>
   import('../app/pages/collection/collections_page').then((m) => m.CollectionsPage),
 )
+// Shown only once a station is chosen: its code comes after the first screen.
+const PlayerComponent = lazyPart(
+  () => import('../app/components/player/player_component').then((m) => m.PlayerComponent),
+  null,
+)
 
-interface Tab {
-  readonly label: string
-  readonly icon: ReactNode
+/** A tab and its page; a finger on the tab starts loading the page's code before the tap ends. */
+interface Tab extends TabButton {
   readonly page: () => ReactNode
-  /** Starts loading the page's code; a finger on the tab asks for it before the tap ends. */
-  readonly preload?: () => void
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'Home', icon: <HomeOutlined />, page: () => <MainScreenn /> },
+  { label: 'Home', icon: <PlainIcon name="HomeOutlined" />, page: () => <MainScreenn /> },
   {
     label: 'Categories',
-    icon: <CategoryOutlined />,
+    icon: <PlainIcon name="CategoryOutlined" />,
     page: () => <CategoryScreen />,
-    preload: CategoryScreen.preload,
+    onPress: CategoryScreen.preload,
   },
-  { label: 'Radio', icon: <RadioOutlined />, page: () => <ExplorerPage />, preload: ExplorerPage.preload },
+  {
+    label: 'Radio',
+    icon: <PlainIcon name="RadioOutlined" />,
+    page: () => <ExplorerPage />,
+    onPress: ExplorerPage.preload,
+  },
   {
     label: 'Playlist',
-    icon: <PlaylistAddCheckCircleOutlined />,
+    icon: <PlainIcon name="PlaylistAddCheckCircleOutlined" />,
     page: () => <CollectionsPage />,
-    preload: CollectionsPage.preload,
+    onPress: CollectionsPage.preload,
   },
 ]
 
@@ -63,36 +67,15 @@ export function MainPage() {
   })
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className="main-page">
       <SkipToSections tabBar={tabBar} />
-      <Box
-        component="main"
-        key={selected}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-      >
+      <main key={selected} className="main-page-tab">
         {tabs[selected].page()}
-      </Box>
+      </main>
       <LibraryNotice />
       <OfflineNotice />
       <PlayerComponent />
-      <Paper ref={tabBar} component="nav" square elevation={3} aria-label="Sections">
-        <BottomNavigation
-          showLabels
-          value={selected}
-          onChange={(_event, index: number) => setSelected(index)}
-          sx={{ pb: 'env(safe-area-inset-bottom)' }}
-        >
-          {tabs.map((tab) => (
-            <BottomNavigationAction
-              key={tab.label}
-              label={tab.label}
-              icon={tab.icon}
-              onPointerDown={tab.preload}
-              onFocus={tab.preload}
-            />
-          ))}
-        </BottomNavigation>
-      </Paper>
-    </Box>
+      <TabBar ref={tabBar} tabs={tabs} selected={selected} onSelect={setSelected} />
+    </div>
   )
 }

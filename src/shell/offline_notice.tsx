@@ -1,5 +1,3 @@
-import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined'
-import { Box } from '@mui/material'
 import { useOnline } from '../platform/network/connectivity'
 import { SlimLine } from '../platform/widgets/slim_line'
 
@@ -12,8 +10,8 @@ const OFFLINE_TEXT = 'You are offline. Radio search and Live TV need a connectio
 export function OfflineNotice() {
   const online = useOnline()
   return (
-    <Box role="status" aria-live="polite" sx={{ flexShrink: 0 }}>
-      {!online && <SlimLine icon={<CloudOffOutlined fontSize="small" aria-hidden />} text={OFFLINE_TEXT} />}
-    </Box>
+    <div role="status" aria-live="polite" style={{ flexShrink: 0 }}>
+      {!online && <SlimLine icon="CloudOffOutlined" text={OFFLINE_TEXT} />}
+    </div>
   )
 }

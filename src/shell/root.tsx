@@ -1,32 +1,27 @@
-import { Button, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material'
-import { useEffect } from 'react'
 import { ErrorBoundary } from 'react-error-boundary'
 import { logFailure } from '../platform/diagnostics/log'
 import { CentredNotice } from '../platform/widgets/centred_notice'
 import { useAppClosed } from '../platform/window/app_exit'
 import { takeOverHere, useInstanceLock } from '../platform/window/instance_lock'
-import { attachFullScreenAds } from '../platform/ads/full_screen_ad_view'
 import { NavigatorView, type AppNavigator } from '../platform/navigation/navigator'
 import { HolderRegistryContext, type HolderRegistry } from '../platform/state/holder_registry'
-import { LibraryWriteNotice } from '../app/components/library_write_notice'
+import { lazyPart } from '../platform/navigation/lazy_page'
+import { PlainButton } from '../platform/widgets/plain/plain_buttons'
 
-const theme = createTheme({ palette: { mode: 'dark' } })
+const LibraryWriteNotice = lazyPart(
+  () => import('../app/components/library_write_notice').then((m) => m.LibraryWriteNotice),
+  null,
+)
 
 /** A full-page notice with the one way on: starting the app again. */
 function ReopenScreen({ title, detail }: { title: string; detail?: string }) {
   return (
     <CentredNotice>
-      <Typography component="h1" variant="h6">
-        {title}
-      </Typography>
-      {detail && (
-        <Typography variant="body2" color="textSecondary">
-          {detail}
-        </Typography>
-      )}
-      <Button variant="contained" onClick={() => window.location.reload()}>
+      <h1 className="kit-h6">{title}</h1>
+      {detail && <p className="kit-body2 kit-secondary">{detail}</p>}
+      <PlainButton variant="contained" onClick={() => window.location.reload()}>
         Open Radio again
-      </Button>
+      </PlainButton>
     </CentredNotice>
   )
 }
@@ -35,46 +30,38 @@ function ReopenScreen({ title, detail }: { title: string; detail?: string }) {
 function OtherWindowScreen({ waiting }: { waiting: boolean }) {
   return (
     <CentredNotice>
-      <Typography component="h1" variant="h6">
-        Radio is open in another window
-      </Typography>
-      <Typography variant="body2" color="textSecondary">
-        Your library can be used in one window at a time.
-      </Typography>
-      <Button variant="contained" disabled={waiting} onClick={() => void takeOverHere()}>
+      <h1 className="kit-h6">Radio is open in another window</h1>
+      <p className="kit-body2 kit-secondary">Your library can be used in one window at a time.</p>
+      <PlainButton variant="contained" disabled={waiting} onClick={() => void takeOverHere()}>
         Use here
-      </Button>
+      </PlainButton>
     </CentredNotice>
   )
 }
 
-/** The root: dark theme always, the holders by type, and the page stack. */
+/** The root: the holders by type, and the page stack. */
 export function MyApp({ registry, navigator }: { registry: HolderRegistry; navigator: AppNavigator }) {
   const closed = useAppClosed()
   const instance = useInstanceLock()
-  useEffect(() => attachFullScreenAds(navigator), [navigator])
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ErrorBoundary
-        onError={(error) => logFailure('The app failed to draw', error)}
-        fallback={
-          <ReopenScreen title="Radio stopped working" detail="Something went wrong. Your library is kept." />
-        }
-      >
-        <HolderRegistryContext.Provider value={registry}>
-          {instance !== 'held' ? (
-            <OtherWindowScreen waiting={instance === 'waiting'} />
-          ) : closed ? (
-            <ReopenScreen title="Radio is closed" />
-          ) : (
-            <>
-              <NavigatorView navigator={navigator} />
-              <LibraryWriteNotice />
-            </>
-          )}
-        </HolderRegistryContext.Provider>
-      </ErrorBoundary>
-    </ThemeProvider>
+    <ErrorBoundary
+      onError={(error) => logFailure('The app failed to draw', error)}
+      fallback={
+        <ReopenScreen title="Radio stopped working" detail="Something went wrong. Your library is kept." />
+      }
+    >
+      <HolderRegistryContext.Provider value={registry}>
+        {instance !== 'held' ? (
+          <OtherWindowScreen waiting={instance === 'waiting'} />
+        ) : closed ? (
+          <ReopenScreen title="Radio is closed" />
+        ) : (
+          <>
+            <NavigatorView navigator={navigator} />
+            <LibraryWriteNotice />
+          </>
+        )}
+      </HolderRegistryContext.Provider>
+    </ErrorBoundary>
   )
 }

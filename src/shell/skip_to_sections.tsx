@@ -1,5 +1,6 @@
-import { Button } from '@mui/material'
 import type { RefObject } from 'react'
+import { PlainButton } from '../platform/widgets/plain/plain_buttons'
+import './skip_to_sections.css'
 
 /**
  * The main page's first stop for a keyboard: it takes focus straight to the tab bar's chosen tab,
@@ -7,18 +8,12 @@ import type { RefObject } from 'react'
  */
 export function SkipToSections({ tabBar }: { tabBar: RefObject<HTMLElement | null> }) {
   return (
-    <Button
+    <PlainButton
       variant="contained"
-      onClick={() => tabBar.current?.querySelector<HTMLElement>('.Mui-selected')?.focus()}
-      sx={{
-        position: 'absolute',
-        top: 8,
-        insetInlineStart: 8,
-        zIndex: 'appBar',
-        '&:not(:focus)': { opacity: 0, pointerEvents: 'none' },
-      }}
+      extraClass="skip-to-sections"
+      onClick={() => tabBar.current?.querySelector<HTMLElement>('.tab-bar-tab-selected')?.focus()}
     >
       Skip to sections
-    </Button>
+    </PlainButton>
   )
 }

@@ -1,88 +1,16 @@
-import Close from '@mui/icons-material/Close'
-import SdCardAlertOutlined from '@mui/icons-material/SdCardAlertOutlined'
-import { Box, Button, IconButton, Stack, Typography } from '@mui/material'
 import { useState } from 'react'
-import type { FileOpening } from '../../platform/sqlite/file_opening'
-import type { RescuedRows } from '../../platform/sqlite/sqlite_rescue'
-import { saveFile } from '../../platform/window/save_file'
+import { lazyPart } from '../../platform/navigation/lazy_page'
 import { SlimLine } from '../../platform/widgets/slim_line'
-import { logFailure } from '../../platform/diagnostics/log'
 import { useLibraryStanding } from '../helpers/library_standing'
-import { writeToLibrary } from '../helpers/library_writes'
-import { SqliteHelper } from '../helpers/sqlite_helper'
 
-type Damaged = Extract<FileOpening, { kind: 'damaged' }>
+// Drawn with the kit, which the first screen does without; it only ever shows after a failed open.
+const DamagedNotice = lazyPart(() => import('./damaged_library_notice').then((m) => m.DamagedNotice), null)
 
 const UNSTORED_TEXT = {
   'no-storage': 'Nothing will be kept after the app closes: this address has no storage for your library.',
   'storage-full': 'Nothing will be kept after the app closes: storage is full.',
   'storage-failed': 'Nothing will be kept after the app closes: the storage for your library failed to open.',
 } as const
-
-function counted(count: number | undefined, one: string, many: string): string | null {
-  if (!count) return null
-  return `${count} ${count === 1 ? one : many}`
-}
-
-/** "2 playlists, 14 stations and 3 favourites", or null when nothing was saved. */
-function savedText(rescued: RescuedRows): string | null {
-  const parts = [
-    counted(rescued.collections, 'playlist', 'playlists'),
-    counted(rescued.collections_items, 'station', 'stations'),
-    counted(rescued.favorite, 'favourite', 'favourites'),
-  ].filter((part) => part !== null)
-  if (parts.length === 0) return null
-  return parts.length === 1 ? parts[0] : `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`
-}
-
-function damagedText({ keptCopy, rescued }: Damaged): string {
-  if (!keptCopy || keptCopy.size === 0) {
-    return 'Your library could not be read: its file was empty or gone, so nothing could be saved from it.'
-  }
-  const saved = savedText(rescued)
-  if (!saved) return 'Your library could not be read. A copy was kept; nothing could be read from it.'
-  // One thing alone ("1 playlist") takes "was"; anything more, "were".
-  return `Your library could not be read. A copy was kept; ${saved} ${/^1 \w+$/.test(saved) ? 'was' : 'were'} saved from it.`
-}
-
-function DamagedNotice({ standing, hide }: { standing: Damaged; hide: () => void }) {
-  const [busy, setBusy] = useState(false)
-  const copy = standing.keptCopy
-  const saveCopy = () =>
-    void SqliteHelper.readKeptCopy()
-      .then((bytes) => saveFile(copy!.name, bytes))
-      .catch((error: unknown) => logFailure('Saving the kept copy of the library failed', error))
-  const keepNew = () => {
-    setBusy(true)
-    void writeToLibrary('The new library', () => SqliteHelper.keepForGood()).finally(() => setBusy(false))
-  }
-  return (
-    <Box sx={{ px: 2, py: 1, bgcolor: 'grey.900', color: 'grey.100' }}>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
-        <SdCardAlertOutlined fontSize="small" aria-hidden sx={{ mt: 0.25 }} />
-        <Stack spacing={0.5} sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="body2">{damagedText(standing)}</Typography>
-          <Typography variant="body2" color="textSecondary">
-            This run uses a new library. Until you keep it, its changes last only while the app is open.
-          </Typography>
-          <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
-            <Button size="small" variant="contained" disabled={busy} onClick={keepNew}>
-              Keep the new library
-            </Button>
-            {copy && copy.size > 0 && (
-              <Button size="small" variant="outlined" onClick={saveCopy}>
-                Save the copy
-              </Button>
-            )}
-          </Stack>
-        </Stack>
-        <IconButton size="small" aria-label="Hide this notice" onClick={hide} sx={{ color: 'inherit' }}>
-          <Close fontSize="small" />
-        </IconButton>
-      </Stack>
-    </Box>
-  )
-}
 
 /**
  * What the user must know of the library for this run: that it is kept nowhere (a slim line in
@@ -92,16 +20,13 @@ export function LibraryNotice() {
   const standing = useLibraryStanding()
   const [hidden, setHidden] = useState(false)
   return (
-    <Box role="status" aria-live="polite" sx={{ flexShrink: 0 }}>
+    <div role="status" aria-live="polite" style={{ flexShrink: 0 }}>
       {standing?.kind === 'unstored' && (
-        <SlimLine
-          icon={<SdCardAlertOutlined fontSize="small" aria-hidden />}
-          text={UNSTORED_TEXT[standing.why]}
-        />
+        <SlimLine icon="SdCardAlertOutlined" text={UNSTORED_TEXT[standing.why]} />
       )}
       {standing?.kind === 'damaged' && !hidden && (
         <DamagedNotice standing={standing} hide={() => setHidden(true)} />
       )}
-    </Box>
+    </div>
   )
 }

@@ -1,6 +1,7 @@
 import Close from '@mui/icons-material/Close'
 import { Box, IconButton, Typography } from '@mui/material'
 import { useRef } from 'react'
+import { KitTheme } from '../widgets/kit_theme'
 import { setFullScreenPresenter, type FullScreenContent } from './ads'
 import { useBackHandler, useNavigator, type AppNavigator } from '../navigation/navigator'
 
@@ -99,6 +100,13 @@ export function FullScreenAdView({ content }: { content: FullScreenContent }) {
 
 /** Lets the ads SDK show its full-screen content as the top page of `navigator`. */
 export function attachFullScreenAds(navigator: AppNavigator): () => void {
-  setFullScreenPresenter({ present: (content) => navigator.push(<FullScreenAdView content={content} />) })
+  setFullScreenPresenter({
+    present: (content) =>
+      navigator.push(
+        <KitTheme>
+          <FullScreenAdView content={content} />
+        </KitTheme>,
+      ),
+  })
   return () => setFullScreenPresenter(null)
 }

@@ -1,6 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { lazyPage } from './lazy_page'
+
+// Late pages draw with the kit's theme; its code is in, as it is once the app has started.
+beforeAll(() => import('../widgets/kit_theme'))
 
 afterEach(cleanup)
 
@@ -25,7 +28,7 @@ describe('a page whose code loads on first use', () => {
     const view = render(<Page />)
     expect(screen.getByLabelText('Loading')).toBeTruthy()
     await act(async () => arrive(() => <input aria-label="field" defaultValue="" />))
-    const field = screen.getByRole('textbox', { name: 'field' })
+    const field = await screen.findByRole('textbox', { name: 'field' })
     view.rerender(<Page />)
     expect(screen.getByRole('textbox', { name: 'field' })).toBe(field)
   })

@@ -1,6 +1,7 @@
 import { Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react'
 import { BusyIndicator } from '../widgets/busy_indicator'
 import { NewVersionError, servedNewVersion } from '../window/new_version'
+import { loadLate } from './late_code'
 
 /** A page whose code loads on first use, or earlier when asked to. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -21,7 +22,7 @@ export function lazyPart<P extends object>(
 ): ComponentType<P> {
   const loadPart = async () => {
     try {
-      return { default: await load() }
+      return { default: await loadLate(load) }
     } catch (error) {
       const served = await servedNewVersion()
       // Set only now: the failed drawing is retried with the part that failed, and must fail.
@@ -49,7 +50,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let loading: Promise<ComponentType<P>> | undefined
   let loaded: ComponentType<P> | undefined
   const loadPart = () =>
-    (loading ??= load().then(
+    (loading ??= loadLate(load).then(
       (part) => (loaded = part),
       async (error: unknown) => {
         const served = await servedNewVersion()

@@ -1,23 +1,21 @@
-import { Button, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
 import { ErrorBoundary } from 'react-error-boundary'
 import { logFailure } from '../diagnostics/log'
 import { CentredNotice } from '../widgets/centred_notice'
+import { PlainButton } from '../widgets/plain/plain_buttons'
 import { NewVersionError, reloadForNewVersion } from '../window/new_version'
 
 function NewVersionNotice({ error, onBack }: { error: NewVersionError; onBack: () => void }) {
   return (
     <CentredNotice role="alert">
-      <Typography component="h1" variant="h6">
-        A new version is available
-      </Typography>
-      <Typography variant="body2" color="textSecondary">
+      <h1 className="kit-h6">A new version is available</h1>
+      <p className="kit-body2 kit-secondary">
         This part of the app has been updated. Reload to use the new version.
-      </Typography>
-      <Button variant="contained" onClick={() => reloadForNewVersion(error.served)}>
+      </p>
+      <PlainButton variant="contained" onClick={() => reloadForNewVersion(error.served)}>
         Reload
-      </Button>
-      <Button onClick={onBack}>Go back</Button>
+      </PlainButton>
+      <PlainButton onClick={onBack}>Go back</PlainButton>
     </CentredNotice>
   )
 }
@@ -25,15 +23,13 @@ function NewVersionNotice({ error, onBack }: { error: NewVersionError; onBack: (
 function FailureNotice({ onBack }: { onBack: () => void }) {
   return (
     <CentredNotice role="alert">
-      <Typography component="h1" variant="h6">
-        This page could not be shown
-      </Typography>
-      <Typography variant="body2" color="textSecondary">
+      <h1 className="kit-h6">This page could not be shown</h1>
+      <p className="kit-body2 kit-secondary">
         Something went wrong while opening it. Check the connection and try again.
-      </Typography>
-      <Button variant="contained" onClick={onBack}>
+      </p>
+      <PlainButton variant="contained" onClick={onBack}>
         Go back
-      </Button>
+      </PlainButton>
     </CentredNotice>
   )
 }

@@ -1,5 +1,6 @@
-import { AppBar, Toolbar, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
+import '../../platform/widgets/plain/plain_kit.css'
+import './tv_top_bar.css'
 
 /** The Live TV screens' top bar: a one-line title, at the start or centred, and actions. */
 export function TvTopBar({
@@ -12,18 +13,11 @@ export function TvTopBar({
   children?: ReactNode
 }) {
   return (
-    <AppBar position="static" color="default" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar>
-        <Typography
-          variant="h6"
-          component="h1"
-          noWrap
-          sx={{ flex: 1, textAlign: centred ? 'center' : 'start' }}
-        >
-          {title}
-        </Typography>
+    <header className="tv-top-bar">
+      <div className="tv-top-bar-row">
+        <h1 className={`kit-h6 tv-top-bar-title${centred ? ' tv-top-bar-title-centred' : ''}`}>{title}</h1>
         {children}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   )
 }

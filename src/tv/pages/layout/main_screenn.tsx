@@ -1,21 +1,21 @@
-import GridView from '@mui/icons-material/GridView'
-import MoreVert from '@mui/icons-material/MoreVert'
-import Search from '@mui/icons-material/Search'
-import ViewList from '@mui/icons-material/ViewList'
-import { Box, Card, IconButton } from '@mui/material'
 import { startTransition, useEffect, useState } from 'react'
 import { logFailure } from '../../../platform/diagnostics/log'
+import { lazyPart } from '../../../platform/navigation/lazy_page'
 import { useNavigator } from '../../../platform/navigation/navigator'
+import { PlainIconButton } from '../../../platform/widgets/plain/plain_buttons'
+import { PlainIcon } from '../../../platform/widgets/plain/plain_icon'
 import { adUnits } from '../../../config'
 import { NativeAdArea } from '../../../ads/native_ad_area'
 import type { Channel } from '../../catalogue/channel'
 import { firstChannels } from '../../catalogue/first_channels'
-import { ChannelCard } from '../../widgets/channel_card'
 import { ChannelLayout } from '../../widgets/channel_layout'
 import { TvTopBar } from '../../widgets/tv_top_bar'
+import './main_screenn.css'
 
 // The first screen's tiles come with the start; the rest of the catalogue loads right after it.
 const loadCatalogue = () => import('../../catalogue/channels').then((module) => module.channels)
+// The list form is drawn with the kit, which the first screen does without.
+const ChannelList = lazyPart(() => import('./channel_list').then((module) => module.ChannelList), null)
 
 /** The Live TV home: every channel as a grid of logos or a list of rows. */
 export function MainScreenn() {
@@ -38,45 +38,39 @@ export function MainScreenn() {
       .catch((error: unknown) => logFailure('The channel catalogue could not be loaded', error))
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className="tv-home">
       <TvTopBar title="Live TV">
-        <IconButton aria-label="Search channels" onClick={() => void openSearch()}>
-          <Search />
-        </IconButton>
-        <IconButton
+        <PlainIconButton aria-label="Search channels" onClick={() => void openSearch()}>
+          <PlainIcon name="Search" />
+        </PlainIconButton>
+        <PlainIconButton
           aria-label={isGridView ? 'Show as list' : 'Show as grid'}
           onClick={() => setIsGridView((grid) => !grid)}
         >
-          {isGridView ? <GridView data-testid="GridViewIcon" /> : <ViewList data-testid="ViewListIcon" />}
-        </IconButton>
-        <IconButton aria-label="More" edge="end" onClick={() => navigator.pushNamed('/settings')}>
-          <MoreVert />
-        </IconButton>
+          {isGridView ? (
+            <PlainIcon name="GridView" testId="GridViewIcon" />
+          ) : (
+            <PlainIcon name="ViewList" testId="ViewListIcon" />
+          )}
+        </PlainIconButton>
+        <PlainIconButton aria-label="More" edge="end" onClick={() => navigator.pushNamed('/settings')}>
+          <PlainIcon name="MoreVert" />
+        </PlainIconButton>
       </TvTopBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="tv-home-scroll">
         {isGridView ? (
-          <Box
-            role="list"
-            aria-label="Channels"
-            sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, p: 1 }}
-          >
+          <div role="list" aria-label="Channels" className="tv-home-grid">
             {channels.map((channel, index) => (
               <div role="listitem" key={index}>
                 <ChannelLayout channel={channel} onOpen={openChannel} />
               </div>
             ))}
-          </Box>
+          </div>
         ) : (
-          <Card role="list" aria-label="Channels" sx={{ m: 1 }}>
-            {channels.map((channel, index) => (
-              <Box role="listitem" key={index}>
-                <ChannelCard channel={channel} onOpen={openChannel} />
-              </Box>
-            ))}
-          </Card>
+          <ChannelList channels={channels} onOpen={openChannel} />
         )}
         <NativeAdArea adUnitId={adUnits.homeNative} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   )
 }

@@ -1,9 +1,9 @@
-import TvOff from '@mui/icons-material/TvOff'
-import { Box, Typography } from '@mui/material'
 import { useConnectivityCheck } from '../../../platform/network/connectivity'
 import { useBackHandler, useIsTopPage, useNavigator } from '../../../platform/navigation/navigator'
 import { YoutubeView, youtubePlayerUrl } from '../../../platform/video/youtube_view'
+import { PlainIcon } from '../../../platform/widgets/plain/plain_icon'
 import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placement'
+import './youtube_player_screen.css'
 
 /** The last "/" piece of the embed URL: "live_stream?channel=<id>&autoplay=1". */
 export function videoIdOf(embedUrl: string): string {
@@ -24,43 +24,18 @@ export function YoutubePlayerScreen({ embedUrl }: { embedUrl: string }) {
   })
 
   return (
-    <Box
-      component="main"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        bgcolor: '#000',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-      }}
-    >
-      <Box sx={{ width: '100%', aspectRatio: '16 / 9' }}>
+    <main className="tv-player">
+      <div className="tv-player-frame">
         {playerUrl === null ? (
-          <Box
-            role="status"
-            sx={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 1,
-              px: 3,
-              textAlign: 'center',
-            }}
-          >
-            <TvOff color="disabled" fontSize="large" />
-            <Typography>This channel is not available right now</Typography>
-          </Box>
+          <div role="status" className="tv-player-unavailable">
+            <PlainIcon name="TvOff" size="large" disabled />
+            <p className="kit-body1">This channel is not available right now</p>
+          </div>
         ) : (
           // Only the page the user sees keeps its frame, so a covered player falls silent.
           isTop && <YoutubeView src={playerUrl} title="Live TV player" />
         )}
-      </Box>
-    </Box>
+      </div>
+    </main>
   )
 }

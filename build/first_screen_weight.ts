@@ -1,0 +1,54 @@
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import type { Plugin } from 'vite'
+
+/** What Home's first screen must arrive without: it comes once Home answers taps. */
+export const LATE_ONLY: readonly { readonly what: string; readonly path: RegExp }[] = [
+  { what: 'the component kit', path: /\/node_modules\/@(mui|emotion)\// },
+  { what: 'the radio holders', path: /\/src\/app\/(bloc|repository)\// },
+  { what: 'the audio player', path: /\/src\/platform\/audio\// },
+  { what: 'the media notification', path: /\/src\/platform\/notification\// },
+  // The outcome names are settings the start reads, not machinery.
+  { what: "the ads' machinery", path: /\/src\/platform\/ads\/(?!ads_outcome\.ts$)/ },
+  { what: 'the library', path: /\/src\/platform\/sqlite\// },
+]
+
+/** The entry chunk and every chunk it imports statically: what loads before Home is live. */
+function firstScreenChunks(bundle: OutputBundle): OutputChunk[] {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const found = new Set<OutputChunk>()
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || found.has(chunk)) return
+    found.add(chunk)
+    for (const name of chunk.imports) visit(byName.get(name))
+  }
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk)
+  return [...found]
+}
+
+/** The modules of the first screen's chunks that belong to what comes later, each with what it is. */
+export function lateModulesInFirstScreen(bundle: OutputBundle): string[] {
+  return firstScreenChunks(bundle).flatMap((chunk) =>
+    chunk.moduleIds.flatMap((id) => {
+      const late = LATE_ONLY.find(({ path }) => path.test(id))
+      return late ? [`${late.what}: ${id}`] : []
+    }),
+  )
+}
+
+/** Fails the build when the first screen's code takes in what belongs after it. */
+export function firstScreenWeightPlugin(): Plugin {
+  return {
+    name: 'radio-first-screen-weight',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (this.environment.name !== 'client') return
+      const late = lateModulesInFirstScreen(bundle)
+      if (late.length > 0) {
+        this.error(
+          `Home's first screen would load code that belongs after it (import it lazily):\n  ${late.slice(0, 10).join('\n  ')}`,
+        )
+      }
+    },
+  }
+}

@@ -1,0 +1,37 @@
+import { SqliteHelper } from './app/helpers/sqlite_helper'
+import { adsDelayMs, adsOutcome } from './config'
+import { attachFullScreenAds } from './platform/ads/full_screen_ad_view'
+import { setAdNetwork } from './platform/ads/ads'
+import { TestAdNetwork } from './platform/ads/test_ad_network'
+import { logFailure } from './platform/diagnostics/log'
+import type { AppNavigator } from './platform/navigation/navigator'
+import { installMediaSessionHost } from './platform/notification/media_session_host'
+import { workerBackend } from './platform/sqlite/sqlite_worker_client'
+import type { HolderRegistry } from './platform/state/holder_registry'
+import { startLayers } from './platform_layers'
+import { registerRootHolders } from './root_holders'
+
+// The half of the start that the first screen does not need: it runs once Home answers taps, and
+// every part drawn after the first screen waits for it.
+
+/** Opened once the first screen is up, so that what the open finds (no storage, a damaged file) is said before the library is first needed. */
+function openLibraryWhenIdle(): void {
+  const openLibrary = () =>
+    void SqliteHelper.databaseInstance.catch((error: unknown) =>
+      logFailure('The library could not be opened', error),
+    )
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(openLibrary, { timeout: 3000 })
+  else setTimeout(openLibrary, 1000)
+}
+
+export async function startLateHalf(registry: HolderRegistry, navigator: AppNavigator): Promise<void> {
+  await startLayers([
+    { name: 'media session', register: () => installMediaSessionHost() },
+    { name: 'library', register: () => SqliteHelper.setBackend(workerBackend) },
+    // The built-in test network until an adapter to a real one takes its place here.
+    { name: 'ads', register: () => setAdNetwork(new TestAdNetwork(adsOutcome, adsDelayMs)) },
+    { name: 'full-screen ads', register: () => void attachFullScreenAds(navigator) },
+    { name: 'holders', register: () => registerRootHolders(registry) },
+  ])
+  openLibraryWhenIdle()
+}

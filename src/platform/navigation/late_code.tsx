@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react'
+
+// What the first screen does not draw (pages, dialogs, the mini player, notices) arrives after
+// it, drawn with the kit under its theme. The start names what that code relies on (the
+// holders' registrations, the ads' machinery): none of it is drawn before that is in.
+let lateStart: Promise<unknown> = Promise.resolve()
+
+/** Holds every late part back until `start` is done; if it fails, they fail to load. */
+export function holdLateCodeUntil(start: Promise<unknown>): void {
+  lateStart = start
+}
+
+/** Loads a late part with the kit's theme around it. */
+export async function loadLate<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): Promise<ComponentType<P>> {
+  // The part's own code loads meanwhile; it is drawn once all three are in.
+  const part = load()
+  const [{ KitTheme }, Part] = await Promise.all([import('../widgets/kit_theme'), part, lateStart])
+  return function Themed(props: P) {
+    return (
+      <KitTheme>
+        <Part {...props} />
+      </KitTheme>
+    )
+  }
+}

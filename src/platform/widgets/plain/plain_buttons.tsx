@@ -1,0 +1,23 @@
+import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react'
+import './plain_kit.css'
+
+type ButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'className'> & {
+  ref?: Ref<HTMLButtonElement>
+  children: ReactNode
+}
+
+/** The kit's button, contained (filled) or text, as a bare `<button>`. */
+export function PlainButton({
+  variant = 'text',
+  extraClass,
+  ...props
+}: ButtonProps & { variant?: 'contained' | 'text'; extraClass?: string }) {
+  const className = `kit-button-base kit-button kit-button-${variant}${extraClass ? ` ${extraClass}` : ''}`
+  return <button type="button" className={className} {...props} />
+}
+
+/** The kit's round icon button; `edge="end"` pulls it to the bar's end as the kit's does. */
+export function PlainIconButton({ edge, ...props }: ButtonProps & { edge?: 'end' }) {
+  const className = `kit-button-base kit-icon-button${edge === 'end' ? ' kit-icon-button-end' : ''}`
+  return <button type="button" className={className} {...props} />
+}

@@ -1,0 +1,30 @@
+import { ICONS, type IconName } from './icon_paths'
+import './plain_kit.css'
+
+export type IconSize = 'small' | 'medium' | 'large'
+
+/** A kit icon drawn as a bare SVG, sized and coloured as the kit's own. */
+export function PlainIcon({
+  name,
+  size = 'medium',
+  disabled = false,
+  testId,
+}: {
+  name: IconName
+  size?: IconSize
+  disabled?: boolean
+  testId?: string
+}) {
+  const className = `kit-icon kit-icon-${size}${disabled ? ' kit-icon-disabled' : ''}`
+  return (
+    <svg className={className} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={testId}>
+      {ICONS[name].map((shape, index) =>
+        'd' in shape ? (
+          <path key={index} d={shape.d} fillRule={'fillRule' in shape ? shape.fillRule : undefined} />
+        ) : (
+          <circle key={index} cx={shape.cx} cy={shape.cy} r={shape.r} />
+        ),
+      )}
+    </svg>
+  )
+}
