@@ -50,7 +50,7 @@ for (const viewport of [
     await expect(page.getByRole('button', { name: 'First Channel' })).toBeVisible()
     for (const tab of ['Home', 'Categories', 'Radio', 'Playlist'])
       await expect(page.getByRole('button', { name: tab, exact: true })).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/Mui-selected/)
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/tab-bar-tab-selected/)
     await expect(page.getByRole('region', { name: 'Player' })).toHaveCount(0)
     // The ad's room is kept at its full size, empty.
     const ad = page.getByRole('complementary', { name: 'Advertisement' })
@@ -114,14 +114,14 @@ test('a tile tapped before the program is live opens its channel once it is, and
   await page.getByRole('button', { name: 'Radio', exact: true }).tap()
   // Nothing happens to the drawn page meanwhile: no navigation, the address stays.
   expect(new URL(page.url()).pathname).toBe('/')
-  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/Mui-selected/)
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/tab-bar-tab-selected/)
   release()
   await expect(page.locator('iframe')).toHaveAttribute('src', AL_ARABY_FRAME)
   await expect(page.locator('iframe')).toHaveCount(1)
   await page.goBack()
   await expect(page.locator('iframe')).toHaveCount(0)
   // Home, as it was: the later taps were not replayed.
-  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/Mui-selected/)
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/tab-bar-tab-selected/)
   await expect(page.getByRole('heading', { name: 'Live TV', exact: true })).toBeVisible()
   expect(pageErrors).toEqual([])
 })
@@ -132,7 +132,9 @@ test('a tab tapped before the program is live is chosen once it is', async ({ pa
   await page.getByRole('button', { name: 'Categories', exact: true }).tap()
   release()
   await expect(page.getByRole('heading', { name: 'Categories', exact: true })).toBeVisible()
-  await expect(page.getByRole('button', { name: 'Categories', exact: true })).toHaveClass(/Mui-selected/)
+  await expect(page.getByRole('button', { name: 'Categories', exact: true })).toHaveClass(
+    /tab-bar-tab-selected/,
+  )
 })
 
 test('a second window shows the other-window notice in place of the drawn Home, whatever was tapped', async ({

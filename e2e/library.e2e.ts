@@ -27,7 +27,7 @@ async function openPlaylists(page: Page): Promise<void> {
   const tab = page.getByRole('button', { name: 'Playlist', exact: true })
   await tab.click()
   await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible()
-  await expect(tab).toHaveClass(/Mui-selected/)
+  await expect(tab).toHaveClass(/tab-bar-tab-selected/)
 }
 
 async function createPlaylist(page: Page, name: string): Promise<void> {

@@ -218,7 +218,7 @@ for (const [width, height] of [
     await openApp(app)
     await showPlaylists(app)
     await expect(libraryNotice(app)).toBeVisible()
-    await expect(tab(app, 'Playlist')).toHaveClass(/Mui-selected/)
+    await expect(tab(app, 'Playlist')).toHaveClass(/tab-bar-tab-selected/)
     await settled(app)
     await screenshot(app, `library-damaged-${width}x${height}`)
   })

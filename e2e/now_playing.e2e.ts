@@ -69,7 +69,7 @@ test('the now-playing mark follows play, pause, a switch and an error, in result
     .tap()
   await expect(page.getByRole('heading', { name: 'Choose a playlist' })).toBeHidden()
   await page.goBack()
-  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/Mui-selected/)
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/tab-bar-tab-selected/)
   await page.getByRole('button', { name: 'Playlist', exact: true }).tap()
   await page.getByRole('button', { name: 'Favourites', exact: true }).tap()
   const playlist = page.getByRole('list', { name: 'Stations' })

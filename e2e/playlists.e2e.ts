@@ -76,12 +76,12 @@ async function leaveThroughAd(page: Page): Promise<void> {
   const ad = page.getByRole('dialog', { name: 'Test ad' })
   await expect(ad).toBeVisible()
   await ad.getByRole('button', { name: 'Close ad' }).click()
-  await expect(tab(page, 'Home')).toHaveClass(/Mui-selected/)
+  await expect(tab(page, 'Home')).toHaveClass(/tab-bar-tab-selected/)
 }
 
 /** The app's first page after a rename or delete: the main page the playlist was opened from. */
 async function expectFirstPage(page: Page): Promise<void> {
-  await expect(tab(page, 'Playlist')).toHaveClass(/Mui-selected/)
+  await expect(tab(page, 'Playlist')).toHaveClass(/tab-bar-tab-selected/)
 }
 
 /** A drag by `share` of the card's width; held before letting go, so that it is no flick. */
@@ -310,7 +310,7 @@ test.describe('playlists', () => {
     await openPlaylist(page, 'Favourites')
     await page.waitForTimeout(600)
     await page.goBack()
-    await expect(tab(page, 'Home')).toHaveClass(/Mui-selected/)
+    await expect(tab(page, 'Home')).toHaveClass(/tab-bar-tab-selected/)
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0)
     await page.goBack()
     await expect(page.getByRole('dialog', { name: 'Exit' })).toBeVisible()

@@ -158,7 +158,7 @@ test.describe('the playlist page and the privacy policy', () => {
     await page.goBack()
     const ad = page.getByRole('dialog', { name: 'Test ad' })
     await press(ad.getByRole('button', { name: 'Close ad' }))
-    await expect(tab(page, 'Home')).toHaveClass(/Mui-selected/)
+    await expect(tab(page, 'Home')).toHaveClass(/tab-bar-tab-selected/)
 
     await failFor({ match: byId, mode: 'status', status: 503 })
     await openTab(page, 'Playlist')

@@ -9,7 +9,7 @@ test.describe('app shell', () => {
     await expect(page).toHaveTitle('Radio')
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
     expect(background).toBe('rgb(18, 18, 18)')
-    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/Mui-selected/)
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/tab-bar-tab-selected/)
     await screenshot(page, 'shell-home')
     for (const [tab, title] of [
       ['Categories', 'Categories'],
@@ -19,7 +19,7 @@ test.describe('app shell', () => {
     ]) {
       await page.getByRole('button', { name: tab, exact: true }).click()
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible()
-      await expect(page.getByRole('button', { name: tab, exact: true })).toHaveClass(/Mui-selected/)
+      await expect(page.getByRole('button', { name: tab, exact: true })).toHaveClass(/tab-bar-tab-selected/)
     }
     expect(pageErrors).toEqual([])
   })

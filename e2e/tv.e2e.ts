@@ -121,7 +121,7 @@ test.describe('Live TV', () => {
     await expect(rows(page).first()).toContainText('NewsFirst')
     await page.goBack()
     await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Categories' })).toHaveClass(/Mui-selected/)
+    await expect(page.getByRole('button', { name: 'Categories' })).toHaveClass(/tab-bar-tab-selected/)
 
     await page.getByRole('button', { name: /^Spanish/ }).click()
     await expect(page.getByRole('heading', { name: 'Spanish' })).toBeVisible()
@@ -130,7 +130,7 @@ test.describe('Live TV', () => {
     await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeAttached()
     await still(page, 'tv-channel-list')
     await page.goBack()
-    await expect(page.getByRole('button', { name: 'Categories' })).toHaveClass(/Mui-selected/)
+    await expect(page.getByRole('button', { name: 'Categories' })).toHaveClass(/tab-bar-tab-selected/)
     expect(pageErrors).toEqual([])
   })
 
@@ -229,7 +229,7 @@ test.describe('Live TV player without an interstitial', () => {
 
     await page.goBack()
     await expect(page.locator('iframe')).toHaveCount(0)
-    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/Mui-selected/)
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveClass(/tab-bar-tab-selected/)
     await expect(page.getByTestId('GridViewIcon')).toBeVisible()
     await page.goBack()
     await expect(page.getByRole('dialog', { name: 'Exit' })).toBeVisible()

@@ -16,7 +16,7 @@ export function tab(page: Page, name: string): Locator {
 /** Chooses a tab of the main page and waits until it is the selected one. */
 export async function openTab(page: Page, name: string): Promise<void> {
   await press(tab(page, name))
-  await expect(tab(page, name)).toHaveClass(/Mui-selected/)
+  await expect(tab(page, name)).toHaveClass(/tab-bar-tab-selected/)
 }
 
 export const miniPlayer = (page: Page): Locator => page.getByRole('region', { name: 'Player' })
@@ -52,7 +52,7 @@ export async function settled(page: Page): Promise<void> {
 
 /** A fresh main page: on "Home", showing Live TV. */
 export async function expectFreshHome(page: Page): Promise<void> {
-  await expect(tab(page, 'Home')).toHaveClass(/Mui-selected/)
+  await expect(tab(page, 'Home')).toHaveClass(/tab-bar-tab-selected/)
   await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
 }
 

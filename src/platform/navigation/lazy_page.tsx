@@ -1,5 +1,6 @@
 import { Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react'
 import { BusyIndicator } from '../widgets/busy_indicator'
+import { useHydrated } from '../window/hydration'
 import { NewVersionError, servedNewVersion } from '../window/new_version'
 import { loadLate } from './late_code'
 
@@ -32,6 +33,10 @@ export function lazyPart<P extends object>(
   }
   let Part = lazy(loadPart)
   return function LazyPart(props: P) {
+    // Drawn at build time and while that drawing is taken over, it waits without suspending, so
+    // that the drawn page is kept as it is; its code is asked for once the page is the app's.
+    const hydrated = useHydrated()
+    if (!hydrated) return waiting
     return (
       <Suspense fallback={waiting}>
         <Part {...props} />

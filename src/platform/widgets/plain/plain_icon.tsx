@@ -20,7 +20,7 @@ export function PlainIcon({
     <svg className={className} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={testId}>
       {ICONS[name].map((shape, index) =>
         'd' in shape ? (
-          <path key={index} d={shape.d} fillRule={'fillRule' in shape ? shape.fillRule : undefined} />
+          <path key={index} fillRule={'fillRule' in shape ? shape.fillRule : undefined} d={shape.d} />
         ) : (
           <circle key={index} cx={shape.cx} cy={shape.cy} r={shape.r} />
         ),

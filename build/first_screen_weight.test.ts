@@ -1,0 +1,47 @@
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import { describe, expect, it } from 'vitest'
+import { lateModulesInFirstScreen } from './first_screen_weight.ts'
+
+function chunk(fileName: string, moduleIds: string[], more: Partial<OutputChunk> = {}): OutputChunk {
+  return {
+    type: 'chunk',
+    fileName,
+    moduleIds,
+    imports: [],
+    dynamicImports: [],
+    isEntry: false,
+    ...more,
+  } as OutputChunk
+}
+
+const bundle = (...chunks: OutputChunk[]): OutputBundle =>
+  Object.fromEntries(chunks.map((c) => [c.fileName, c])) as OutputBundle
+
+describe("what the first screen's code may hold", () => {
+  it('follows the static imports of the entry, not the lazy ones', () => {
+    const found = lateModulesInFirstScreen(
+      bundle(
+        chunk('main.js', ['/r/src/main.tsx'], {
+          isEntry: true,
+          imports: ['shared.js'],
+          dynamicImports: ['late.js'],
+        }),
+        chunk('shared.js', ['/r/node_modules/@mui/material/Paper.js', '/r/src/platform/ads/ads_outcome.ts']),
+        chunk('late.js', ['/r/node_modules/@emotion/react/index.js', '/r/src/app/bloc/radio_bloc.ts']),
+      ),
+    )
+    expect(found).toEqual(['the component kit: /r/node_modules/@mui/material/Paper.js'])
+  })
+
+  it.each([
+    ['/r/src/app/repository/radio_repository.ts', 'the radio holders'],
+    ['/r/src/platform/audio/audio_player.ts', 'the audio player'],
+    ['/r/src/platform/notification/media_session_host.ts', 'the media notification'],
+    ['/r/src/platform/ads/ads.ts', "the ads' machinery"],
+    ['/r/src/platform/sqlite/sqlite_worker_client.ts', 'the library'],
+  ])('names %s as %s', (id, what) => {
+    expect(lateModulesInFirstScreen(bundle(chunk('main.js', [id], { isEntry: true })))).toEqual([
+      `${what}: ${id}`,
+    ])
+  })
+})

@@ -1,0 +1,21 @@
+import type { SvgIconComponent } from '@mui/icons-material'
+import { renderToStaticMarkup } from 'react-dom/server'
+import { describe, expect, it } from 'vitest'
+import { ICONS, type IconName } from './icon_paths'
+import { PlainIcon } from './plain_icon'
+
+/** The shapes of an SVG's markup, attribute for attribute, without the SVG's own frame. */
+function shapesOf(markup: string): string[] {
+  return [...markup.matchAll(/<(path|circle)\b[^>]*>/g)].map((shape) => shape[0])
+}
+
+describe('the plain icons', () => {
+  it.each(Object.keys(ICONS) as IconName[])('draw %s with the same shapes as the kit', async (name) => {
+    const { default: Kit } = (await import(`@mui/icons-material/${name}`)) as {
+      default: SvgIconComponent
+    }
+    expect(shapesOf(renderToStaticMarkup(<PlainIcon name={name} />))).toEqual(
+      shapesOf(renderToStaticMarkup(<Kit />)),
+    )
+  })
+})
