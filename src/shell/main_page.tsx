@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react'
 import { exitApp } from '../platform/window/app_exit'
-import { lazyPage, lazyPart } from '../platform/navigation/lazy_page'
+import { extraPart, lazyPage } from '../platform/navigation/lazy_page'
 import { PlainIcon } from '../platform/widgets/plain/plain_icon'
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator'
 import { MainScreenn } from '../tv/pages/layout/main_screenn'
@@ -20,9 +20,8 @@ const CollectionsPage = lazyPage(() =>
   import('../app/pages/collection/collections_page').then((m) => m.CollectionsPage),
 )
 // Shown only once a station is chosen: its code comes after the first screen.
-const PlayerComponent = lazyPart(
-  () => import('../app/components/player/player_component').then((m) => m.PlayerComponent),
-  null,
+const PlayerComponent = extraPart('The mini player', () =>
+  import('../app/components/player/player_component').then((m) => m.PlayerComponent),
 )
 
 /** A tab and its page; a finger on the tab starts loading the page's code before the tap ends. */

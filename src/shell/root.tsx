@@ -5,12 +5,11 @@ import { useAppClosed } from '../platform/window/app_exit'
 import { takeOverHere, useInstanceLock } from '../platform/window/instance_lock'
 import { NavigatorView, type AppNavigator } from '../platform/navigation/navigator'
 import { HolderRegistryContext, type HolderRegistry } from '../platform/state/holder_registry'
-import { lazyPart } from '../platform/navigation/lazy_page'
+import { extraPart } from '../platform/navigation/lazy_page'
 import { PlainButton } from '../platform/widgets/plain/plain_buttons'
 
-const LibraryWriteNotice = lazyPart(
-  () => import('../app/components/library_write_notice').then((m) => m.LibraryWriteNotice),
-  null,
+const LibraryWriteNotice = extraPart('The notice of unsaved changes', () =>
+  import('../app/components/library_write_notice').then((m) => m.LibraryWriteNotice),
 )
 
 /** A full-page notice with the one way on: starting the app again. */

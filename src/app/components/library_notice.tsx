@@ -1,10 +1,12 @@
 import { useState } from 'react'
-import { lazyPart } from '../../platform/navigation/lazy_page'
+import { extraPart } from '../../platform/navigation/lazy_page'
 import { SlimLine } from '../../platform/widgets/slim_line'
 import { useLibraryStanding } from '../helpers/library_standing'
 
 // Drawn with the kit, which the first screen does without; it only ever shows after a failed open.
-const DamagedNotice = lazyPart(() => import('./damaged_library_notice').then((m) => m.DamagedNotice), null)
+const DamagedNotice = extraPart('The notice of a damaged library', () =>
+  import('./damaged_library_notice').then((m) => m.DamagedNotice),
+)
 
 const UNSTORED_TEXT = {
   'no-storage': 'Nothing will be kept after the app closes: this address has no storage for your library.',

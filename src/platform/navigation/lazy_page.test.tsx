@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { lazyPage } from './lazy_page'
+import { extraPart, lazyPage } from './lazy_page'
 
 // Late pages draw with the kit's theme; its code is in, as it is once the app has started.
 beforeAll(() => import('../widgets/kit_theme'))
@@ -44,5 +44,25 @@ describe('a page whose code loads on first use', () => {
     render(<Page />)
     expect(await screen.findByText('playlists')).toBeTruthy()
     expect(load).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a part added to a screen drawn without it', () => {
+  it('shows once its code is in, and if that code cannot load the screen goes on without it', async () => {
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const Mini = extraPart('The mini player', async () => () => <p>mini player</p>)
+    const Broken = extraPart('The native ad', () => Promise.reject(new Error('chunk gone')))
+    render(
+      <main>
+        <p>home</p>
+        <Broken />
+        <Mini />
+      </main>,
+    )
+    expect(await screen.findByText('mini player')).toBeTruthy()
+    await settle()
+    expect(screen.getByText('home')).toBeTruthy()
+    expect(failed.mock.calls.flat().join(' ')).toContain('The native ad could not be loaded')
+    failed.mockRestore()
   })
 })

@@ -1,4 +1,6 @@
 import { Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react'
+import { ErrorBoundary } from 'react-error-boundary'
+import { logFailure } from '../diagnostics/log'
 import { BusyIndicator } from '../widgets/busy_indicator'
 import { useHydrated } from '../window/hydration'
 import { NewVersionError, servedNewVersion } from '../window/new_version'
@@ -41,6 +43,25 @@ export function lazyPart<P extends object>(
       <Suspense fallback={waiting}>
         <Part {...props} />
       </Suspense>
+    )
+  }
+}
+
+/**
+ * A part that adds to a screen drawn without it (the mini player, an ad's content, a notice):
+ * nothing shows until its code is in, and if that code cannot load the screen goes on without
+ * it; it is asked for again when the screen is drawn anew.
+ */
+export function extraPart<P extends object>(
+  what: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Part = lazyPart(load, null)
+  return function ExtraPart(props: P) {
+    return (
+      <ErrorBoundary fallback={null} onError={(error) => logFailure(`${what} could not be loaded`, error)}>
+        <Part {...props} />
+      </ErrorBoundary>
     )
   }
 }

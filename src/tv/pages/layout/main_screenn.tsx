@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react'
 import { logFailure } from '../../../platform/diagnostics/log'
-import { lazyPart } from '../../../platform/navigation/lazy_page'
+import { extraPart } from '../../../platform/navigation/lazy_page'
 import { useNavigator } from '../../../platform/navigation/navigator'
 import { PlainIconButton } from '../../../platform/widgets/plain/plain_buttons'
 import { PlainIcon } from '../../../platform/widgets/plain/plain_icon'
@@ -15,7 +15,9 @@ import './main_screenn.css'
 // The first screen's tiles come with the start; the rest of the catalogue loads right after it.
 const loadCatalogue = () => import('../../catalogue/channels').then((module) => module.channels)
 // The list form is drawn with the kit, which the first screen does without.
-const ChannelList = lazyPart(() => import('./channel_list').then((module) => module.ChannelList), null)
+const ChannelList = extraPart('The channel list', () =>
+  import('./channel_list').then((module) => module.ChannelList),
+)
 
 /** The Live TV home: every channel as a grid of logos or a list of rows. */
 export function MainScreenn() {
