@@ -12,8 +12,19 @@ import { ChannelLayout } from '../../widgets/channel_layout'
 import { TvTopBar } from '../../widgets/tv_top_bar'
 import './main_screenn.css'
 
-// The first screen's tiles come with the start; the rest of the catalogue loads right after it.
-const loadCatalogue = () => import('../../catalogue/channels').then((module) => module.channels)
+// The first screen's tiles come with the start; the rest of the catalogue is asked for as soon as
+// this code runs, so that it arrives before anything else that follows the first screen. A load
+// that failed is asked for again.
+let catalogue: Promise<readonly Channel[]> | undefined
+const loadCatalogue = () =>
+  (catalogue ??= import('../../catalogue/channels').then(
+    (module) => module.channels,
+    (error: unknown) => {
+      catalogue = undefined
+      throw error
+    },
+  ))
+loadCatalogue().catch(() => undefined)
 // The list form is drawn with the kit, which the first screen does without.
 const ChannelList = extraPart('The channel list', () =>
   import('./channel_list').then((module) => module.ChannelList),
