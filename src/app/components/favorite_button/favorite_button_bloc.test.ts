@@ -8,6 +8,8 @@ import { FavoriteButtonBloc } from './favorite_button_bloc'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'
 import { onLibraryWriteFailed } from '../../helpers/library_writes'
 import { quietSqliteStepWarnings } from '../../../test_support/sqlite_warnings'
+import { SqliteHelper } from '../../helpers/sqlite_helper'
+import { memoryBackend } from '../../../platform/sqlite/sqlite_memory'
 
 const directory = startLocalDirectory()
 beforeEach(() => freshLibrary())
@@ -29,7 +31,51 @@ async function settled(bloc: FavoriteButtonBloc, isFavorite: boolean) {
   await vi.waitFor(() => expect(bloc.state).toEqual(new FavoriteState(isFavorite)))
 }
 
+/**
+ * The library in memory, with the answer to each write held back until `answer()`: what the
+ * toggle asks meanwhile, and what it publishes, show whether it waits for the store.
+ */
+function heldWrites() {
+  const asked: string[] = []
+  const held: (() => void)[] = []
+  SqliteHelper.setBackend(async (path) => {
+    const driver = await memoryBackend()(path)
+    return {
+      ...driver,
+      run: async (request) => {
+        const sql = request.kind === 'execute' ? request.statement.sql : 'transaction'
+        asked.push(sql.split(' ')[0])
+        const rows = driver.run(request)
+        if (!/^(INSERT|DELETE)/.test(sql)) return rows
+        await new Promise<void>((answer) => held.push(answer))
+        return rows
+      },
+    }
+  })
+  return {
+    asked: () => asked.slice(),
+    answer: () => held.splice(0).forEach((answer) => answer()),
+  }
+}
+
 describe('FavoriteButtonBloc', () => {
+  it('a press asks for the insert and the check behind it together, and publishes only once the insert is answered', async () => {
+    const library = heldWrites()
+    const { bloc, flags } = watched()
+    await bloc.check('uuid-h')
+    const before = library.asked().length
+    void bloc.favorite('uuid-h')
+    await vi.waitFor(() => expect(library.asked().slice(before)).toEqual(['SELECT', 'INSERT', 'SELECT']))
+    // The check behind the insert has its answer by now; the insert's is still held.
+    await new Promise((settle) => setTimeout(settle, 20))
+    expect(flags()).toEqual([])
+    library.answer()
+    await settled(bloc, true)
+    expect(flags()).toEqual([true])
+    expect(await rows("SELECT stationuuid FROM favorite WHERE stationuuid = 'uuid-h'")).toHaveLength(1)
+    await vi.waitFor(async () => expect(await votesFor('uuid-h')).toBe(1))
+  })
+
   it('a press stores the station with the press time and votes once; a second press deletes it, no vote', async () => {
     const { bloc, flags } = watched()
     await bloc.check('uuid-a')
@@ -110,5 +156,7 @@ describe('FavoriteButtonBloc', () => {
       { stationuuid: 'uuid-e' },
       { stationuuid: 'uuid-f' },
     ])
+    // A vote goes out for each station the press was meant to store, written or not.
+    await vi.waitFor(async () => expect([await votesFor('uuid-f'), await votesFor('uuid-g')]).toEqual([1, 1]))
   })
 })

@@ -26,13 +26,23 @@ export class FavoriteButtonBloc extends Bloc<FavoriteButtonState> {
     if (await this.favoriteRepository.check(stationuuid)) {
       // Library statements run in the order issued, so the check below sees the removal.
       void writeToLibrary('Removing a favourite', () => this.favoriteRepository.remove(stationuuid))
-    } else {
-      // The vote is a report only: the favourite is stored whatever becomes of it.
-      this.radioRepository
-        .vote(stationuuid)
-        .catch((error: unknown) => logFailure('Reporting the vote to the directory failed', error))
-      await writeToLibrary('A favourite', () => this.favoriteRepository.add(stationuuid))
+      void this.check(stationuuid)
+      return
     }
-    void this.check(stationuuid)
+    // The vote is a report only: the favourite is stored whatever becomes of it.
+    this.radioRepository
+      .vote(stationuuid)
+      .catch((error: unknown) => logFailure('Reporting the vote to the directory failed', error))
+    const stored = writeToLibrary('A favourite', () => this.favoriteRepository.add(stationuuid))
+    // Asked together with the insert, so the library answers both in one go; it runs after the
+    // insert and its answer is published only once the insert has settled.
+    const after = this.favoriteRepository.check(stationuuid)
+    try {
+      await stored
+    } catch (error) {
+      after.catch(() => undefined)
+      throw error
+    }
+    void after.then((isFavorite) => this.emit(new FavoriteState(isFavorite)))
   }
 }
