@@ -1,7 +1,12 @@
 // Taps a user makes once the app has settled, on 4x CPU by touch: Event Timing's figure for the
 // interaction (tap to the next paint, INP's measure) and the first frame that shows its effect.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.mjs'
 import { search } from '../support/app_steps.mjs'
-import { freshPage } from '../support/browser.mjs'
+import { freshPage, THROTTLE } from '../support/browser.mjs'
 import { median, ms } from '../support/stats.mjs'
 import { centreOf, slowestInteraction, touchProbe, touchTap } from '../support/touch.mjs'
 
@@ -17,6 +22,12 @@ async function playFirstBenchStation(page, appUrl) {
   await search(page, 'Bench Station 001')
   await page.getByRole('button', { name: 'Bench Station 001', exact: true }).click()
   await page.getByRole('button', { name: 'Pause' }).first().waitFor()
+}
+
+const HEART = {
+  before: playFirstBenchStation,
+  target: (page) => page.locator('button[aria-pressed="false"]'),
+  effect: { selector: 'button[aria-pressed="true"]' },
 }
 
 /** Each interaction: the steps to it, what the finger taps, and what shows it worked. */
@@ -46,15 +57,37 @@ const INTERACTIONS = {
     target: (page) => page.getByRole('button', { name: 'Bench Station 001', exact: true }),
     effect: { selector: '[aria-label="Loading station"], [aria-label="Pause"]' },
   },
-  'heart (to its new colour)': {
-    before: playFirstBenchStation,
-    target: (page) => page.locator('button[aria-pressed="false"]'),
-    effect: { selector: 'button[aria-pressed="true"]' },
-  },
+  'heart (to its new colour)': HEART,
+  'heart (to its new colour), profile on disk': { ...HEART, onDisk: true },
 }
 
-async function sample(browser, appUrl, { before, target, effect }) {
-  const { context, page, cdp } = await freshPage(browser, { touch: true })
+/**
+ * A profile kept in a folder, as a phone's browser keeps it. A fresh context holds its storage in
+ * memory, where every write of the library file is a call to another process; on disk it is not.
+ */
+async function pageOnDisk() {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-profile-'))
+  const context = await chromium.launchPersistentContext(folder, {
+    executablePath: /** @type {string} */ (findChromium()),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+    hasTouch: true,
+    isMobile: true,
+  })
+  const page = context.pages()[0] ?? (await context.newPage())
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  const close = async () => {
+    await context.close()
+    rmSync(folder, { recursive: true, force: true })
+  }
+  return { context: { close }, page, cdp }
+}
+
+async function sample(browser, appUrl, { before, target, effect, onDisk = false }) {
+  const { context, page, cdp } = onDisk ? await pageOnDisk() : await freshPage(browser, { touch: true })
   await page.addInitScript(touchProbe, null)
   await before(page, appUrl)
   const point = await centreOf(target(page))
