@@ -1,4 +1,3 @@
-import { Box, Card } from '@mui/material'
 import { useState } from 'react'
 import { useNavigator } from '../../../platform/navigation/navigator'
 import { channelsOf, type Category } from '../../catalogue/categories'
@@ -6,6 +5,7 @@ import { adUnits } from '../../../config'
 import { NativeAdArea } from '../../../ads/native_ad_area'
 import { ChannelCard } from '../../widgets/channel_card'
 import { TvTopBar } from '../../widgets/tv_top_bar'
+import './tv_list_page.css'
 
 /** The channels of one language group; the ordinary back step closes it. */
 export function ChannelScreen({ category: given }: { category: Category }) {
@@ -15,18 +15,18 @@ export function ChannelScreen({ category: given }: { category: Category }) {
   const [list] = useState(() => channelsOf(category))
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className="tv-list-page">
       <TvTopBar title={category.title} centred />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Card role="list" aria-label="Channels" sx={{ m: 1 }}>
+      <div className="tv-list-body">
+        <div role="list" aria-label="Channels" className="tv-card channel-list-card">
           {list.map((channel, index) => (
-            <Box role="listitem" key={index}>
+            <div role="listitem" key={index}>
               <ChannelCard channel={channel} onOpen={openChannel} />
-            </Box>
+            </div>
           ))}
-        </Card>
+        </div>
         <NativeAdArea adUnitId={adUnits.channelListNative} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   )
 }

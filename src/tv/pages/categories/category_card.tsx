@@ -1,0 +1,33 @@
+import type { Category } from '../../catalogue/categories'
+import './category_card.css'
+import { useTouchFeedback } from './touch_feedback'
+
+/**
+ * One language group: title and count on a card that is one button. Plain elements with the looks
+ * of the kit's card, action area and text lines (category_card.css), so that the Categories tab
+ * opens without a styled component for each of its rows.
+ */
+export function CategoryCard({
+  category,
+  onOpen,
+}: {
+  category: Category
+  onOpen: (category: Category) => void
+}) {
+  const feedback = useTouchFeedback()
+  return (
+    <div role="listitem" className="tv-card">
+      <button
+        type="button"
+        className="category-card-open"
+        onClick={() => onOpen(category)}
+        {...feedback.handlers}
+      >
+        <h6 className="category-card-title">{category.title}</h6>
+        <p className="category-card-count">{category.countLabel}</p>
+        <span className="category-card-highlight" />
+        {feedback.ripple}
+      </button>
+    </div>
+  )
+}
