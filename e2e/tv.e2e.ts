@@ -246,3 +246,62 @@ test.describe('Live TV player without an interstitial', () => {
     await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
   })
 })
+
+test.describe('Categories by finger, mouse and keyboard', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  const PRESSES = [
+    { pointer: 'finger', group: 'English', heading: 'English' },
+    { pointer: 'mouse', group: 'French', heading: 'French' },
+  ] as const
+
+  test('a group ripples under the pointer from press to release and opens; keyboard focus shows the ring and the veil', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Categories', exact: true }).tap()
+    const cdp = await page.context().newCDPSession(page)
+    for (const { pointer, group, heading } of PRESSES) {
+      const row = page.getByRole('button', { name: new RegExp(`^${group}`) })
+      await settled(page)
+      const box = (await row.boundingBox())!
+      const at = { x: Math.round(box.x + 40), y: Math.round(box.y + 20) }
+      if (pointer === 'finger')
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+      else {
+        await page.mouse.move(at.x, at.y)
+        await page.mouse.down()
+      }
+      const ripple = row.locator('.MuiTouchRipple-rippleVisible')
+      await expect(ripple, `${pointer}: ripple while pressed`).toHaveCount(1)
+      const drawn = (await ripple.boundingBox())!
+      expect(drawn.x + drawn.width / 2, `${pointer}: ripple centred where pressed`).toBeCloseTo(at.x, 0)
+      expect(drawn.y + drawn.height / 2, `${pointer}: ripple centred where pressed`).toBeCloseTo(at.y, 0)
+      await expect(page.locator('.MuiTouchRipple-rippleVisible')).toHaveCount(1)
+
+      if (pointer === 'finger')
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      else await page.mouse.up()
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible()
+      await expect(
+        row.locator('.MuiTouchRipple-ripple'),
+        `${pointer}: no ripple left behind once the group opens`,
+      ).toHaveCount(0)
+      await page.goBack()
+      await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible()
+    }
+
+    const first = page.getByRole('button', { name: /^Albanian/ })
+    for (let i = 0; i < 60 && !(await first.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab')
+    }
+    await expect(first).toBeFocused()
+    expect(await first.evaluate((el) => getComputedStyle(el).outline)).toBe('rgb(144, 202, 249) solid 2px')
+    const veil = first.locator('.category-card-highlight')
+    await expect.poll(() => veil.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.12')
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('heading', { name: 'Albanian', exact: true })).toBeVisible()
+    expect(pageErrors).toEqual([])
+  })
+})
