@@ -100,6 +100,7 @@ export function FullScreenAdView({ content }: { content: FullScreenContent }) {
 
 /** Lets the ads SDK show its full-screen content as the top page of `navigator`. */
 export function attachFullScreenAds(navigator: AppNavigator): () => void {
+  // An ad may ask to be shown before any page drawn with the kit has come in: it brings the theme.
   setFullScreenPresenter({
     present: (content) =>
       navigator.push(

@@ -1,9 +1,10 @@
-import type { ComponentType } from 'react'
+import type { ComponentType, ReactNode } from 'react'
 
 // What the first screen does not draw (pages, dialogs, the mini player, notices) arrives after
 // it, drawn with the kit under its theme. The start names what that code relies on (the
 // holders' registrations, the ads' machinery): none of it is drawn before that is in.
 let lateStart: Promise<unknown> = Promise.resolve()
+let kitTheme: ComponentType<{ children: ReactNode }> | null = null
 
 /** Holds every late part back until `start` is done; if it fails, they fail to load. */
 export function holdLateCodeUntil(start: Promise<unknown>): void {
@@ -17,6 +18,7 @@ export async function loadLate<P extends object>(
   // The part's own code loads meanwhile; it is drawn once all three are in.
   const part = load()
   const [{ KitTheme }, Part] = await Promise.all([import('../widgets/kit_theme'), part, lateStart])
+  kitTheme = KitTheme
   return function Themed(props: P) {
     return (
       <KitTheme>
@@ -24,4 +26,13 @@ export async function loadLate<P extends object>(
       </KitTheme>
     )
   }
+}
+
+/**
+ * A page pushed as it is, under the kit's theme once late code has come in: late code may draw it
+ * with the kit. Decided once, when the page is pushed, so that it is never drawn anew.
+ */
+export function themedOnceKitIsIn(page: ReactNode): ReactNode {
+  const Theme = kitTheme
+  return Theme ? <Theme>{page}</Theme> : page
 }

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
+import { themedOnceKitIsIn } from './late_code'
 import { lazyPart } from './lazy_page'
 import { PageFailureBoundary } from './page_failure'
 import { focusPageStart, focusedElement, returnFocus } from './page_focus'
@@ -93,7 +94,8 @@ export class AppNavigator {
   }
 
   push(page: ReactNode): void {
-    this.add('page', () => page)
+    const drawn = themedOnceKitIsIn(page)
+    this.add('page', () => drawn)
   }
 
   /** Opens the page of a route name; a name the table lacks yields no page. */
@@ -106,7 +108,8 @@ export class AppNavigator {
   replace(page: ReactNode): void {
     const topPage = this.topPageIndex()
     const kept = topPage < 0 ? this.entries : this.entries.slice(0, topPage)
-    this.entries = [...kept, this.makeEntry('page', () => page)]
+    const drawn = themedOnceKitIsIn(page)
+    this.entries = [...kept, this.makeEntry('page', () => drawn)]
     this.changed()
   }
 

@@ -4,7 +4,6 @@ import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
 import { exitApp } from '../../platform/window/app_exit'
 import { useNavigator } from '../../platform/navigation/navigator'
-import { KitTheme } from '../../platform/widgets/kit_theme'
 import { TitlePage } from './title_page'
 import { Polidoc } from './polidoc'
 
@@ -45,13 +44,7 @@ export function Privacy() {
             <SettingsCard
               icon={<PrivacyTipOutlined />}
               label="Privacy Policy"
-              onTap={() =>
-                navigator.push(
-                  <KitTheme>
-                    <Polidoc />
-                  </KitTheme>,
-                )
-              }
+              onTap={() => navigator.push(<Polidoc />)}
             />
           </li>
           <li>
