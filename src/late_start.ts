@@ -4,6 +4,7 @@ import { attachFullScreenAds } from './platform/ads/full_screen_ad_view'
 import { setAdNetwork } from './platform/ads/ads'
 import { TestAdNetwork } from './platform/ads/test_ad_network'
 import { logFailure } from './platform/diagnostics/log'
+import { initBoxStore } from './platform/storage/box_store'
 import type { AppNavigator } from './platform/navigation/navigator'
 import { installMediaSessionHost } from './platform/notification/media_session_host'
 import { workerBackend } from './platform/sqlite/sqlite_worker_client'
@@ -24,7 +25,21 @@ function openLibraryWhenIdle(): void {
   else setTimeout(openLibrary, 1000)
 }
 
+async function openResponseCache(): Promise<void> {
+  try {
+    const store = await initBoxStore()
+    const cache = await store.openBox('cache')
+    // Cached directory answers never outlive one run; nobody waits for the emptying.
+    cache.clear().catch((error: unknown) => logFailure('Emptying the response cache failed', error))
+  } catch (error) {
+    logFailure('The response cache is unavailable; running without it', error)
+  }
+}
+
 export async function startLateHalf(registry: HolderRegistry, navigator: AppNavigator): Promise<void> {
+  // Asked for first, so that its emptying comes before any other user of the box opens it; nobody
+  // waits for it.
+  void openResponseCache()
   await startLayers([
     { name: 'media session', register: () => installMediaSessionHost() },
     { name: 'library', register: () => SqliteHelper.setBackend(workerBackend) },

@@ -6,22 +6,10 @@ import { logFailure } from './platform/diagnostics/log'
 import { holdLateCodeUntil } from './platform/navigation/late_code'
 import { setStreamRelay } from './platform/network/address_reach'
 import { HolderRegistry } from './platform/state/holder_registry'
-import { initBoxStore } from './platform/storage/box_store'
 import { live } from './platform/window/early_taps'
 import { claimInstanceLock } from './platform/window/instance_lock'
 import { registerServiceWorker } from './platform/window/service_worker'
 import { startLayers } from './platform_layers'
-
-async function openResponseCache(): Promise<void> {
-  try {
-    const store = await initBoxStore()
-    const cache = await store.openBox('cache')
-    // Cached directory answers never outlive one run; nobody waits for the emptying.
-    cache.clear().catch((error: unknown) => logFailure('Emptying the response cache failed', error))
-  } catch (error) {
-    logFailure('The response cache is unavailable; running without it', error)
-  }
-}
 
 async function main(): Promise<void> {
   // Asking the browser for the one-window lock is a round trip; it overlaps the start-up steps
@@ -29,9 +17,6 @@ async function main(): Promise<void> {
   const lockClaimed = claimInstanceLock().catch((error: unknown) =>
     logFailure('Platform layer "one window at a time" failed to start', error),
   )
-  // Opening the box can take a while on a first visit; the drawing does not wait for it. Its
-  // emptying is still asked for before any other user of the box can open it.
-  void openResponseCache()
   await startLayers([
     { name: 'service worker', register: registerServiceWorker },
     { name: 'stream relay', register: () => setStreamRelay(streamRelay) },
@@ -43,7 +28,7 @@ async function main(): Promise<void> {
   navigator.attachEscapeKey()
 
   // What Home's first screen does not need (the kit, the radio holders, the ads' machinery, the
-  // library) starts once Home answers taps; everything drawn later waits for it.
+  // library, the response cache) starts once Home answers taps; everything drawn later waits for it.
   const registry = new HolderRegistry()
   const lateHalf = live
     .then(() => import('./late_start'))
