@@ -39,6 +39,23 @@ describe('taps before the program is live', () => {
     expect(clicks.tile).toHaveBeenCalledTimes(1)
   })
 
+  it('marks the button under a finger as pressed until it lifts, before the program and after', () => {
+    const { tile, tab } = drawnPage()
+    const pointer = (type: string, target: Element) =>
+      target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerType: 'touch' }))
+    const pressed = () => [tile, tab].filter((button) => button.hasAttribute('data-pressed'))
+    pointer('pointerdown', tile.firstElementChild!)
+    expect(pressed()).toEqual([tile])
+    pointer('pointercancel', tile)
+    expect(pressed()).toEqual([])
+    goLive()
+    pointer('pointerdown', tab)
+    expect(pressed()).toEqual([tab])
+    pointer('pointerup', tab)
+    pointer('pointerdown', document.querySelector('p')!)
+    expect(pressed()).toEqual([])
+  })
+
   it('drops a held tap whose button is gone by then', () => {
     const { tile, clicks } = drawnPage()
     tile.click()

@@ -3,8 +3,18 @@ import { createHash } from 'node:crypto'
 /**
  * Runs in the page before the program has arrived: a tap on the drawn first screen is held
  * (its button would do nothing yet) and the first one is handed to the program once it is live.
+ * For the whole run it also marks the button under a finger or pointer as pressed
+ * (`data-pressed`), so that a press shows the moment it lands, before any script has answered
+ * and on a phone that gives touch no `:active` look.
  */
 export const EARLY_TAPS_SCRIPT = `(() => {
+  let pressed = null
+  const press = (event) => {
+    pressed?.removeAttribute('data-pressed')
+    pressed = event.type === 'pointerdown' && event.target instanceof Element ? event.target.closest('button') : null
+    pressed?.setAttribute('data-pressed', '')
+  }
+  for (const type of ['pointerdown', 'pointerup', 'pointercancel']) addEventListener(type, press, true)
   let first = null
   const hold = (event) => {
     const control = event.target instanceof Element ? event.target.closest('button') : null

@@ -126,6 +126,29 @@ test('a tile tapped before the program is live opens its channel once it is, and
   expect(pageErrors).toEqual([])
 })
 
+test('a finger on a tile, a tab or a bar button shows the press at once, before the program is live and after', async ({
+  page,
+}) => {
+  const release = await holdProgram(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const cdp = await page.context().newCDPSession(page)
+  // Held, the button wears the kit's veil at once; lifted, it fades back.
+  const pressShows = async (name: string) => {
+    const button = page.getByRole('button', { name, exact: true }).first()
+    const background = () => button.evaluate((element) => getComputedStyle(element).backgroundColor)
+    const box = (await button.boundingBox())!
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    expect(await background()).toBe('rgba(255, 255, 255, 0.12)')
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] })
+    await expect.poll(background).toBe('rgba(0, 0, 0, 0)')
+  }
+  for (const name of ['First Channel', 'Radio', 'Search channels']) await pressShows(name)
+  release()
+  await page.waitForFunction(() => performance.getEntriesByName('app-live').length > 0)
+  for (const name of ['DW Arabic', 'Playlist', 'More']) await pressShows(name)
+})
+
 test('a tab tapped before the program is live is chosen once it is', async ({ page }) => {
   const release = await holdProgram(page)
   await page.goto('/', { waitUntil: 'commit' })

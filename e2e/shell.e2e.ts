@@ -62,6 +62,12 @@ test.describe('app shell', () => {
 
   test('a second start finds the "cache" box empty', async ({ page }) => {
     await openApp(page)
+    // The box is made once Home answers taps; opened any earlier here, it would be made empty.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === 'box-cache')),
+      )
+      .toBe(true)
     await page.evaluate(async () => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('box-cache', 1)
@@ -77,17 +83,19 @@ test.describe('app shell', () => {
     })
     await page.reload()
     await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
-    const count = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const request = indexedDB.open('box-cache', 1)
-          request.onsuccess = () => {
-            const countRequest = request.result.transaction('values').objectStore('values').count()
-            countRequest.onsuccess = () => resolve(countRequest.result)
-          }
-        }),
-    )
-    expect(count).toBe(0)
+    const count = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const request = indexedDB.open('box-cache', 1)
+            request.onsuccess = () => {
+              const countRequest = request.result.transaction('values').objectStore('values').count()
+              countRequest.onsuccess = () => resolve(countRequest.result)
+            }
+          }),
+      )
+    // Emptied as the start goes on, without anybody waiting for it.
+    await expect.poll(count).toBe(0)
   })
 })
 
