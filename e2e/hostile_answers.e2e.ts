@@ -60,7 +60,7 @@ test.describe('hostile directory answers', () => {
       expect((await long.boundingBox())?.height).toBeLessThan(200)
       // No card is squeezed below its own text: the list scrolls instead.
       const squeezed = await list
-        .locator('.MuiCard-root')
+        .locator('.station-card')
         .evaluateAll((cards) => cards.filter((card) => card.scrollHeight > card.clientHeight + 1).length)
       expect(squeezed).toBe(0)
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(

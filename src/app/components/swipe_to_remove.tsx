@@ -1,6 +1,6 @@
-import { Box } from '@mui/material'
 import { useDrag } from '@use-gesture/react'
 import { useRef, useState, type KeyboardEvent, type ReactNode, type TransitionEvent } from 'react'
+import './swipe_to_remove.css'
 
 /** How far (share of the width) a slow drag must go before the entry is let go. */
 const REMOVE_FRACTION = 0.4
@@ -53,8 +53,8 @@ export function SwipeToRemove({ onRemoved, children }: { onRemoved: () => void; 
   }
 
   return (
-    <Box sx={{ overflow: 'hidden' }}>
-      <Box
+    <div className="swipe-to-remove">
+      <div
         ref={element}
         {...bind()}
         onPointerDownCapture={() => {
@@ -68,15 +68,14 @@ export function SwipeToRemove({ onRemoved, children }: { onRemoved: () => void; 
         }}
         onKeyDown={onKeyDown}
         onTransitionEnd={onTransitionEnd}
-        sx={{ touchAction: 'pan-y', userSelect: 'none' }}
-        // Inline, not sx: the offset changes at every pointer move.
+        className="swipe-to-remove-entry"
         style={{
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   )
 }

@@ -1,5 +1,7 @@
-import { Box } from '@mui/material'
+import './station_card.css'
 import { placeholderImage } from './placeholder_image'
+
+const PICTURE = { backgroundImage: `url("${placeholderImage}")` }
 
 /**
  * The app's placeholder picture, filling the box it is given (scaled to cover). Its ground is the
@@ -7,17 +9,10 @@ import { placeholderImage } from './placeholder_image'
  */
 export function PlaceholderPicture({ rounded, testId }: { rounded: boolean; testId: string }) {
   return (
-    <Box
+    <div
       data-testid={testId}
-      sx={{
-        width: '100%',
-        height: '100%',
-        borderRadius: rounded ? 2 : 0,
-        bgcolor: '#37474f',
-        backgroundImage: `url("${placeholderImage}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
+      className={rounded ? 'placeholder-picture placeholder-picture-rounded' : 'placeholder-picture'}
+      style={PICTURE}
     />
   )
 }

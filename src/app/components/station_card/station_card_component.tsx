@@ -1,4 +1,3 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material'
 import { NetworkImage } from '../../../platform/network/network_image'
 import { useHolder } from '../../../platform/state/holder_registry'
 import { RadioBloc } from '../../bloc/radio_bloc'
@@ -7,9 +6,8 @@ import { useNowPlaying } from '../now_playing/now_playing'
 import { NowPlayingMark } from '../now_playing/now_playing_mark'
 import { PlaceholderPicture } from './placeholder_picture'
 import { displayText, stationTitle } from '../../helpers/outside_text'
-import { clampLines } from '../../helpers/clamp_lines'
-
-const IMAGE_SIZE = 64
+import { StationCardButton } from './station_card_button'
+import './station_card.css'
 
 /**
  * A plain network image in a square box; while it loads the box stays empty, and an image that
@@ -17,23 +15,23 @@ const IMAGE_SIZE = 64
  */
 function StationImage({ src }: { src: string }) {
   return (
-    <Box sx={{ width: IMAGE_SIZE, height: IMAGE_SIZE, flexShrink: 0 }} data-testid="station-image">
+    <div className="station-card-picture" data-testid="station-image">
       <NetworkImage
         src={src}
         alt=""
         loading={<></>}
         error={<PlaceholderPicture rounded={false} testId="station-image-fallback" />}
       />
-    </Box>
+    </div>
   )
 }
 
 /** The rounded stand-in for a station without a picture. */
 function PlaceholderImage() {
   return (
-    <Box sx={{ width: IMAGE_SIZE, height: IMAGE_SIZE, flexShrink: 0 }}>
+    <div className="station-card-picture">
       <PlaceholderPicture rounded testId="station-placeholder" />
-    </Box>
+    </div>
   )
 }
 
@@ -55,39 +53,38 @@ function detachOnRemoval(button: HTMLButtonElement | null): (() => void) | undef
   }
 }
 
-/** One station as a list row; a tap hands it to the player. */
+/**
+ * One station as a list row; a tap hands it to the player. Plain elements with the kit's looks
+ * (station_card.css): a list draws a hundred of them.
+ */
 export function StationCardComponent({ station }: { station: Station }) {
   const radioBloc = useHolder(RadioBloc)
   const name = stationTitle(station)
   const nowPlaying = useNowPlaying(radioBloc, station.stationuuid)
   return (
-    <Card
-      variant="outlined"
-      sx={{ position: 'relative', ...(nowPlaying && { borderColor: 'primary.main', borderWidth: 2 }) }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}>
+    <div className={nowPlaying ? 'station-card station-card-current' : 'station-card'}>
+      <div className="station-card-row">
         {station.favicon === '' ? <PlaceholderImage /> : <StationImage src={station.favicon} />}
-        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          <Typography variant="subtitle1" sx={clampLines(2)}>
+        <div className="station-card-lines">
+          <h6 className="station-card-name">
             <bdi>{name}</bdi>
-          </Typography>
-          <Typography variant="body2" color="textSecondary" sx={clampLines(2)}>
+          </h6>
+          <p className="station-card-detail">
             <bdi>{displayText(_formatTags(station.tags))}</bdi>
-          </Typography>
-          <Typography variant="body2" color="textSecondary" sx={{ minHeight: '1lh', ...clampLines(1) }}>
+          </p>
+          <p className="station-card-detail station-card-language">
             <bdi>{displayText(station.language)}</bdi>
-          </Typography>
-        </Box>
+          </p>
+        </div>
         {nowPlaying && <NowPlayingMark nowPlaying={nowPlaying} />}
-      </Box>
+      </div>
       {/* The whole card is the button, named by the station; the lines above are its description. */}
-      <CardActionArea
+      <StationCardButton
         ref={detachOnRemoval}
-        aria-label={name}
-        aria-current={nowPlaying ? 'true' : undefined}
+        label={name}
+        current={nowPlaying !== null}
         onClick={() => void radioBloc.play(station)}
-        sx={{ position: 'absolute', inset: 0 }}
       />
-    </Card>
+    </div>
   )
 }

@@ -1,5 +1,5 @@
 import MoreVert from '@mui/icons-material/MoreVert'
-import { AppBar, Box, Button, DialogActions, DialogTitle, IconButton, Stack, Toolbar } from '@mui/material'
+import { AppBar, Box, Button, DialogActions, DialogTitle, IconButton, Toolbar } from '@mui/material'
 import { useEffect, useRef, useState } from 'react'
 import { useConnectivityCheck } from '../../../platform/network/connectivity'
 import { useBackHandler, useNavigator, type AppNavigator } from '../../../platform/navigation/navigator'
@@ -22,6 +22,7 @@ import { ErrorState, LoadedState } from './collection_state'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { useTransientNotice } from '../../components/transient_notice'
 import { ClampedName } from '../../components/clamped_name'
+import './collection_page.css'
 
 function StationsBody({
   bloc,
@@ -64,29 +65,17 @@ function StationsBody({
   return (
     <>
       {state instanceof LoadedState ? (
-        <Stack
-          ref={list}
-          component="ul"
-          tabIndex={-1}
-          aria-label="Stations"
-          spacing={1}
-          sx={{ flex: 1, overflowY: 'auto', m: 0, p: 1 }}
-        >
+        <ul ref={list} tabIndex={-1} aria-label="Stations" className="collection-stations">
           {state.stations
             .filter((station) => !removed.has(station.stationuuid))
             .map((station) => (
-              <Box
-                component="li"
-                key={station.stationuuid}
-                data-station={station.stationuuid}
-                sx={{ listStyle: 'none' }}
-              >
+              <li key={station.stationuuid} data-station={station.stationuuid}>
                 <SwipeToRemove onRemoved={() => remove(station)}>
                   <StationCardComponent station={station} />
                 </SwipeToRemove>
-              </Box>
+              </li>
             ))}
-        </Stack>
+        </ul>
       ) : state instanceof ErrorState ? (
         <ReadFailureNotice failure={state.failure} onRetry={() => void bloc.fetch(collectionId)} />
       ) : (
