@@ -12,6 +12,7 @@ import * as tapToSound from './measures/tap_to_sound.mjs'
 import * as tagSearch from './measures/tag_search.mjs'
 import * as favouriteFrames from './measures/favourite_frames.mjs'
 import * as playlistOf100 from './measures/playlist_of_100.mjs'
+import * as scrollFrames from './measures/scroll_frames.mjs'
 import * as flappingStream from './measures/flapping_stream.mjs'
 import * as memory from './measures/memory.mjs'
 import * as tapSearchMemory from './measures/tap_search_memory.mjs'
@@ -35,6 +36,7 @@ const MEASURES = {
   favourite_frames: favouriteFrames,
   interactions,
   playlist_of_100: playlistOf100,
+  scroll_frames: scrollFrames,
   flapping_stream: flappingStream,
   memory,
   tap_search_memory: tapSearchMemory,

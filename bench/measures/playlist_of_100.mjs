@@ -1,7 +1,9 @@
 // A playlist of 100 entries opened, against the empty Favourites playlist.
 import { freshPage, THROTTLE } from '../support/browser.mjs'
 import { instrument } from '../support/instrument.mjs'
-import { median, ms } from '../support/stats.mjs'
+import { medianOf, ms } from '../support/stats.mjs'
+
+const SAMPLES = 5
 
 export async function measure({ browser, appUrl, stations }) {
   const uuids = stations.map((s) => s.stationuuid)
@@ -20,37 +22,49 @@ export async function measure({ browser, appUrl, stations }) {
   const cdp = await context.newCDPSession(app)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   await app.addInitScript(instrument)
+  // Drawn: the first frame that shows the title and the entries in view (every entry, or enough
+  // of them to fill the list's height), as "Home drawn" is the first frame with its first tile;
+  // whole: the first frame with every entry in the page.
   const open = async (name, count) => {
     await app.goto(appUrl)
     await app.getByRole('button', { name: 'Playlist', exact: true }).click()
     const drawn = app.evaluate(
-      ({ title, count }) =>
-        window.__bench.whenDrawn(
-          'playlist',
-          () =>
-            [...document.querySelectorAll('h1, h2, h6')].some((h) => h.textContent === title) &&
-            document.querySelectorAll('[aria-label="Stations"] button[aria-label^="Bench"]').length >=
-              count &&
-            document.querySelector('[aria-label="Loading"]') === null,
-        ),
+      ({ title, count }) => {
+        const titled = () =>
+          [...document.querySelectorAll('h1, h2, h6')].some((h) => h.textContent === title) &&
+          document.querySelector('[aria-label="Loading"]') === null
+        const list = () => document.querySelector('[aria-label="Stations"]')
+        const entries = () => list()?.querySelectorAll('button[aria-label^="Bench"]').length ?? 0
+        return Promise.all([
+          window.__bench.whenDrawn('playlist', () => {
+            const shown = list()
+            return (
+              titled() && shown !== null && (entries() >= count || shown.scrollHeight > shown.clientHeight)
+            )
+          }),
+          window.__bench.whenDrawn('playlist-whole', () => titled() && entries() >= count),
+        ])
+      },
       { title: name, count },
     )
     await app.getByRole('button', { name }).click()
-    await drawn
-    return app.evaluate(() => window.__bench.marks.playlist - window.__bench.marks.tap)
+    const [inView, whole] = await drawn
+    const tap = await app.evaluate(() => window.__bench.marks.tap)
+    return { inView: inView - tap, whole: whole - tap }
   }
-  const empty = median([
-    await open('Favourites', 0),
-    await open('Favourites', 0),
-    await open('Favourites', 0),
-  ])
-  const full = median([
-    await open('Bench 100', 100),
-    await open('Bench 100', 100),
-    await open('Bench 100', 100),
-  ])
+  // Interleaved, so that a busy moment of the machine falls on both alike.
+  const empty = []
+  const full = []
+  for (let i = 0; i < SAMPLES; i++) {
+    empty.push(await open('Favourites', 0))
+    full.push(await open('Bench 100', 100))
+  }
   await context.close()
+  const emptyDrawn = medianOf(empty, (sample) => sample.inView)
+  const drawnFull = medianOf(full, (sample) => sample.inView)
+  const wholeFull = medianOf(full, (sample) => sample.whole)
   return [
-    `| playlist of 100 entries drawn | ${ms(full)} | empty playlist ${ms(empty)} | ${(full / empty).toFixed(2)}x | |`,
+    `| playlist of 100 entries drawn (the entries in view) | ${ms(drawnFull)} | empty playlist ${ms(emptyDrawn)} | ${(drawnFull / emptyDrawn).toFixed(2)}x | target ≤ 1.5x |`,
+    `| playlist of 100 entries: all 100 in the page | ${ms(wholeFull)} | empty playlist ${ms(emptyDrawn)} | ${(wholeFull / emptyDrawn).toFixed(2)}x | |`,
   ]
 }

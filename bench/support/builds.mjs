@@ -28,6 +28,7 @@ export async function buildAll(/** @type {string} */ directoryUrl) {
           main: resolve('bench/bare/index.html'),
           mui: resolve('bench/bare/mui.html'),
           audio: resolve('bench/bare/audio.html'),
+          rows: resolve('bench/bare/rows.html'),
         },
       },
     },
