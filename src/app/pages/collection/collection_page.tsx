@@ -1,6 +1,6 @@
 import MoreVert from '@mui/icons-material/MoreVert'
 import { AppBar, Box, Button, DialogActions, DialogTitle, IconButton, Toolbar } from '@mui/material'
-import { useEffect, useRef, useState } from 'react'
+import { startTransition, useEffect, useRef, useState } from 'react'
 import { useConnectivityCheck } from '../../../platform/network/connectivity'
 import { useBackHandler, useNavigator, type AppNavigator } from '../../../platform/navigation/navigator'
 import { BannerAdStrip } from '../../../ads/banner_ad_strip'
@@ -24,6 +24,12 @@ import { useTransientNotice } from '../../components/transient_notice'
 import { ClampedName } from '../../components/clamped_name'
 import './collection_page.css'
 
+/**
+ * Entries in the list's first drawing: more than the tallest screen shows. The others follow in
+ * the drawing right behind it, which gives way to the first one's frame and to the user's input.
+ */
+const FIRST_ENTRIES = 12
+
 function StationsBody({
   bloc,
   collectionsBloc,
@@ -34,6 +40,12 @@ function StationsBody({
   collectionId: number
 }) {
   const state = useBloc(bloc)
+  const loaded = state instanceof LoadedState ? state : null
+  // The loaded state whose entries are all drawn.
+  const [whole, setWhole] = useState<LoadedState | null>(null)
+  useEffect(() => {
+    if (loaded && loaded !== whole) startTransition(() => setWhole(loaded))
+  }, [loaded, whole])
   // Swiped entries leave the screen at once; the holder is asked again only at the page's next drawing.
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set())
   const [showNotice, notice] = useTransientNotice('Playlist Deleted')
@@ -64,10 +76,11 @@ function StationsBody({
 
   return (
     <>
-      {state instanceof LoadedState ? (
+      {loaded ? (
         <ul ref={list} tabIndex={-1} aria-label="Stations" className="collection-stations">
-          {state.stations
+          {loaded.stations
             .filter((station) => !removed.has(station.stationuuid))
+            .slice(0, loaded === whole ? undefined : FIRST_ENTRIES)
             .map((station) => (
               <li key={station.stationuuid} data-station={station.stationuuid}>
                 <SwipeToRemove onRemoved={() => remove(station)}>
