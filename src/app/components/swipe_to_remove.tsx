@@ -69,6 +69,7 @@ export function SwipeToRemove({ onRemoved, children }: { onRemoved: () => void; 
         onKeyDown={onKeyDown}
         onTransitionEnd={onTransitionEnd}
         className="swipe-to-remove-entry"
+        // Inline: the offset changes at every pointer move.
         style={{
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
