@@ -25,11 +25,11 @@ import { ClampedName } from '../../components/clamped_name'
 import './collection_page.css'
 
 /**
- * Entries in the list's first drawing: more than a phone's screen or the desktop column shows (12
- * cards of one-line names stand 1,200 px tall). The others follow in the drawing right behind it,
+ * Entries in the list's first drawing: more than a phone's screen or the desktop column shows (10
+ * cards of one-line names stand 1,000 px tall). The others follow in the drawing right behind it,
  * which gives way to the first one's frame and to the user's input.
  */
-const FIRST_ENTRIES = 12
+const FIRST_ENTRIES = 10
 
 function StationsBody({
   bloc,
