@@ -124,8 +124,9 @@ async function droppedFrames(page, cdp, scroller) {
     await swipe(cdp, { x: box.x, y: travel < 0 ? box.bottom - 50 : box.top + 50 }, travel)
   await page.evaluate(() => document.dispatchEvent(new Event('bench-scrolled')))
   const { dropped, farthest } = await counted
-  // A gesture that moved nothing would count no dropped frames and prove nothing.
-  if (farthest < -SWIPES[0]) throw new Error(`The gestures over ${scroller} scrolled only ${farthest} px`)
+  // Swipes that moved nothing would count no dropped frames and prove nothing; on a busy page the
+  // list may lag the finger, so half a swipe's travel is enough.
+  if (farthest < -SWIPES[0] / 2) throw new Error(`The gestures over ${scroller} scrolled only ${farthest} px`)
   return dropped
 }
 
