@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react'
 import { useHydrated } from '../window/hydration'
+import '../widgets/plain/plain_kit.css'
 import './network_image.css'
 import { webAddress } from './web_address'
 import { useRoutedSource } from './routed_source'
@@ -32,10 +33,10 @@ function cancelLoadOnRemoval(img: HTMLImageElement | null): (() => void) | undef
 }
 
 // A screen holds a hundred of these: the spinner and the icon are plain markup with the looks of
-// the kit's own (network_image.css), so that none of them costs a styled component.
+// the kit's own (plain_kit.css, network_image.css), so that none of them costs a styled component.
 function Spinner() {
   return (
-    <span className="network-image-spinner" role="progressbar" aria-label="Loading image">
+    <span className="kit-spinner kit-spinner-small" role="progressbar" aria-label="Loading image">
       <svg viewBox="22 22 44 44">
         <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
       </svg>
