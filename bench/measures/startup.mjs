@@ -58,7 +58,7 @@ export async function measure(bench) {
       `| gzip bytes before Home drawn (${profile}) | ${bytes(app.bytesDrawn)} | bare React JS ${kb(bare.bytesDrawn.js)}, React + MUI JS ${kb(mui.bytesDrawn.js)} | | |`,
     )
     rows.push(
-      `| gzip bytes before Home tappable (${profile}) | ${bytes(app.bytesTappable)} | bare React JS ${kb(bare.bytesTappable.js)}, React + MUI JS ${kb(mui.bytesTappable.js)} | | target JS ≤ 120 KB |`,
+      `| gzip bytes before Home tappable (${profile}) | ${bytes(app.bytesTappable)} | bare React JS ${kb(bare.bytesTappable.js)}, React + MUI JS ${kb(mui.bytesTappable.js)} | | target JS ≤ 90 KB |`,
     )
   }
   return rows
