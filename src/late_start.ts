@@ -9,6 +9,7 @@ import type { AppNavigator } from './platform/navigation/navigator'
 import { installMediaSessionHost } from './platform/notification/media_session_host'
 import { workerBackend } from './platform/sqlite/sqlite_worker_client'
 import type { HolderRegistry } from './platform/state/holder_registry'
+import { registerServiceWorker } from './platform/window/service_worker'
 import { startLayers } from './platform_layers'
 import { registerRootHolders } from './root_holders'
 
@@ -41,6 +42,7 @@ export async function startLateHalf(registry: HolderRegistry, navigator: AppNavi
   // waits for it.
   void openResponseCache()
   await startLayers([
+    { name: 'service worker', register: registerServiceWorker },
     { name: 'media session', register: () => installMediaSessionHost() },
     { name: 'library', register: () => SqliteHelper.setBackend(workerBackend) },
     // The built-in test network until an adapter to a real one takes its place here.

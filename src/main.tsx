@@ -8,7 +8,6 @@ import { setStreamRelay } from './platform/network/address_reach'
 import { HolderRegistry } from './platform/state/holder_registry'
 import { live } from './platform/window/early_taps'
 import { claimInstanceLock } from './platform/window/instance_lock'
-import { registerServiceWorker } from './platform/window/service_worker'
 import { startLayers } from './platform_layers'
 
 async function main(): Promise<void> {
@@ -17,10 +16,7 @@ async function main(): Promise<void> {
   const lockClaimed = claimInstanceLock().catch((error: unknown) =>
     logFailure('Platform layer "one window at a time" failed to start', error),
   )
-  await startLayers([
-    { name: 'service worker', register: registerServiceWorker },
-    { name: 'stream relay', register: () => setStreamRelay(streamRelay) },
-  ])
+  await startLayers([{ name: 'stream relay', register: () => setStreamRelay(streamRelay) }])
   document.title = 'Radio'
   const navigator = startNavigator()
   // Before the first drawing, so that no back press can ever leave the app.
@@ -28,7 +24,8 @@ async function main(): Promise<void> {
   navigator.attachEscapeKey()
 
   // What Home's first screen does not need (the kit, the radio holders, the ads' machinery, the
-  // library, the response cache) starts once Home answers taps; everything drawn later waits for it.
+  // library, the response cache, the offline copy) starts once Home answers taps; everything drawn
+  // later waits for it.
   const registry = new HolderRegistry()
   const lateHalf = live
     .then(() => import('./late_start'))
