@@ -1,7 +1,7 @@
 import Favorite from '@mui/icons-material/Favorite'
 import { IconButton } from '@mui/material'
 import { red } from '@mui/material/colors'
-import { useEffect, type PointerEvent } from 'react'
+import { useEffect } from 'react'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { useHolder } from '../../../platform/state/holder_registry'
 import type { Station } from '../../models/station'
@@ -11,18 +11,14 @@ import { FavoriteState } from './favorite_state'
 const HEART_LOOK = {
   // Keyed on the pressed flag, so a new flag changes one attribute and no style is made anew.
   '&[aria-pressed="true"]': { color: red[500] },
-  // In place of the ripple, whose start costs a draw on the main thread as the finger lands; with
-  // no fading either, since a fading background repaints every frame while the toggle waits.
+  // In place of the ripple, whose start costs a draw on the main thread as the finger lands (the
+  // page marks the button under a finger, `data-pressed`); with no fading either, since a fading
+  // background repaints every frame while the toggle waits.
   transition: 'none',
   '&:active, &[data-pressed], &.Mui-focusVisible': {
     backgroundColor: 'color-mix(in srgb, currentColor 30%, transparent)',
   },
 } as const
-
-/** Marks the button pressed while a pointer is down on it, without drawing anything anew. */
-function showPressed(event: PointerEvent<HTMLElement>): void {
-  event.currentTarget.toggleAttribute('data-pressed', event.type === 'pointerdown')
-}
 
 function Heart({ bloc, stationuuid }: { bloc: FavoriteButtonBloc; stationuuid: string }) {
   const state = useBloc(bloc)
@@ -32,10 +28,6 @@ function Heart({ bloc, stationuuid }: { bloc: FavoriteButtonBloc; stationuuid: s
       aria-label={isFavorite ? 'Remove from favourites' : 'Add to favourites'}
       aria-pressed={isFavorite}
       disableRipple
-      onPointerDown={showPressed}
-      onPointerUp={showPressed}
-      onPointerCancel={showPressed}
-      onPointerLeave={showPressed}
       onClick={(event) => {
         // The button sits on cards that open pages when tapped.
         event.stopPropagation()
