@@ -2,6 +2,7 @@ import { StrictMode, useEffect, type ReactNode } from 'react'
 import type { HolderRegistry } from './platform/state/holder_registry'
 import { AppNavigator } from './platform/navigation/navigator'
 import { goLive } from './platform/window/early_taps'
+import { endTakeOverAfterNextFrame } from './platform/window/hydration'
 import { MainPage } from './shell/main_page'
 import { MyApp } from './shell/root'
 import { routes } from './shell/routes'
@@ -18,9 +19,15 @@ export function startNavigator(): AppNavigator {
   return navigator
 }
 
-/** Its effect runs after every other one of the first commit: from then on the app answers taps. */
+/**
+ * Its effect runs after every other one of the first commit: from then on the app answers taps, and
+ * once a held tap's answer is drawn, the rest of the app follows.
+ */
 function LiveFromHere({ children }: { children: ReactNode }) {
-  useEffect(goLive, [])
+  useEffect(() => {
+    goLive()
+    endTakeOverAfterNextFrame()
+  }, [])
   return children
 }
 

@@ -6,7 +6,7 @@ import { logFailure } from './platform/diagnostics/log'
 import { holdLateCodeUntil } from './platform/navigation/late_code'
 import { setStreamRelay } from './platform/network/address_reach'
 import { HolderRegistry } from './platform/state/holder_registry'
-import { live } from './platform/window/early_taps'
+import { beginTakeOver, takeOverEnded } from './platform/window/hydration'
 import { claimInstanceLock } from './platform/window/instance_lock'
 import { startLayers } from './platform_layers'
 
@@ -24,10 +24,10 @@ async function main(): Promise<void> {
   navigator.attachEscapeKey()
 
   // What Home's first screen does not need (the kit, the radio holders, the ads' machinery, the
-  // library, the response cache, the offline copy) starts once Home answers taps; everything drawn
-  // later waits for it.
+  // library, the response cache, the offline copy) starts once Home answers taps and a held tap's
+  // answer is on screen; everything drawn later waits for it.
   const registry = new HolderRegistry()
-  const lateHalf = live
+  const lateHalf = takeOverEnded
     .then(() => import('./late_start'))
     .then(({ startLateHalf }) => startLateHalf(registry, navigator))
   lateHalf.catch((error: unknown) => logFailure('The rest of the app could not be started', error))
@@ -38,6 +38,7 @@ async function main(): Promise<void> {
   if (container.hasChildNodes()) {
     // The build drew Home into the page; where another window holds the library, its notice
     // takes Home's place as soon as the lock's answer is in.
+    beginTakeOver()
     hydrateRoot(container, appTree(navigator, registry))
   } else {
     await lockClaimed

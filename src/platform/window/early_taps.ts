@@ -12,16 +12,10 @@ declare global {
   }
 }
 
-let markLive: () => void = () => undefined
-
-/** Settles once the app answers taps itself. */
-export const live = new Promise<void>((resolve) => (markLive = resolve))
-
 /** Ends the holding once the app answers taps itself, and replays the first held tap once. */
 export function goLive(): void {
   const held = window.radioEarlyTaps?.stop() ?? null
   performance.mark('app-live')
-  markLive()
   // A control that is gone by then (its screen was drawn anew) takes no tap.
   if (held instanceof HTMLElement && held.isConnected) held.click()
 }
