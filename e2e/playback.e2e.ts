@@ -128,9 +128,10 @@ test.describe('radio playback', () => {
   test('an HLS station plays natively, and through hls.js loaded on demand where HLS is not native', async ({
     page,
   }) => {
+    // Chunk names without their content hash, which may spell "hls" by chance.
     const scripts: string[] = []
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(request.url())
+      if (request.resourceType() === 'script') scripts.push(request.url().replace(/-[\w-]{8}\.js$/, '.js'))
     })
     await installProbe(page, { hideNativeHls: true })
     await openApp(page)
