@@ -2,7 +2,7 @@ import { StrictMode, useEffect, type ReactNode } from 'react'
 import type { HolderRegistry } from './platform/state/holder_registry'
 import { AppNavigator } from './platform/navigation/navigator'
 import { goLive } from './platform/window/early_taps'
-import { endTakeOverAfterNextFrame } from './platform/window/hydration'
+import { endTakeOver } from './platform/window/hydration'
 import { MainPage } from './shell/main_page'
 import { MyApp } from './shell/root'
 import { routes } from './shell/routes'
@@ -21,13 +21,10 @@ export function startNavigator(): AppNavigator {
 
 /**
  * Its effect runs after every other one of the first commit: from then on the app answers taps, and
- * once a held tap's answer is drawn, the rest of the app follows.
+ * the rest of the app follows, once the answer to a held tap is drawn.
  */
 function LiveFromHere({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    goLive()
-    endTakeOverAfterNextFrame()
-  }, [])
+  useEffect(() => endTakeOver({ afterNextFrame: goLive() }), [])
   return children
 }
 

@@ -12,10 +12,15 @@ declare global {
   }
 }
 
-/** Ends the holding once the app answers taps itself, and replays the first held tap once. */
-export function goLive(): void {
+/**
+ * Ends the holding once the app answers taps itself, and replays the first held tap once; true when
+ * a tap was replayed.
+ */
+export function goLive(): boolean {
   const held = window.radioEarlyTaps?.stop() ?? null
   performance.mark('app-live')
   // A control that is gone by then (its screen was drawn anew) takes no tap.
-  if (held instanceof HTMLElement && held.isConnected) held.click()
+  if (!(held instanceof HTMLElement && held.isConnected)) return false
+  held.click()
+  return true
 }

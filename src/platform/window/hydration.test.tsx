@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, expect, it } from 'vitest'
-import { beginTakeOver, endTakeOverAfterNextFrame, takeOverEnded, useHydrated } from './hydration'
+import { beginTakeOver, endTakeOver, takeOverEnded, useHydrated } from './hydration'
 
 afterEach(cleanup)
 
@@ -23,7 +23,7 @@ it('a tap answered as the take-over ends comes before the images and the late ha
 
   act(() => {
     tile.click()
-    endTakeOverAfterNextFrame()
+    endTakeOver({ afterNextFrame: true })
   })
   await act(() => Promise.resolve())
   expect(seen).toEqual([false])
@@ -33,4 +33,12 @@ it('a tap answered as the take-over ends comes before the images and the late ha
   await act(() => takeOverEnded)
   expect(lateHalf).toBe(true)
   expect(tile.textContent).toBe('with images')
+})
+
+it('with no tap to answer, the take-over ends at once', () => {
+  beginTakeOver()
+  render(<Tile seen={[]} />)
+  expect(screen.getByRole('button').textContent).toBe('spinners only')
+  act(() => endTakeOver({ afterNextFrame: false }))
+  expect(screen.getByRole('button').textContent).toBe('with images')
 })

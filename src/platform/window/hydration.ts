@@ -22,16 +22,17 @@ export function beginTakeOver(): void {
 }
 
 /**
- * Ends the take-over once the next frame (with the answer to a held tap) is drawn and the tasks
- * queued while drawing it have run; at once in a hidden page, which draws none.
+ * Ends the take-over: at once, or, with `afterNextFrame`, once the next frame (with the answer to a
+ * held tap) is drawn and the tasks queued while drawing it have run; a hidden page draws none.
  */
-export function endTakeOverAfterNextFrame(): void {
+export function endTakeOver({ afterNextFrame }: { afterNextFrame: boolean }): void {
   const end = () => {
     takenOver = true
-    for (const listener of [...listeners]) listener()
+    // Its followers first, so that the rest of the app is asked for before the parts that wait for it.
     markEnded()
+    for (const listener of [...listeners]) listener()
   }
-  if (document.visibilityState === 'hidden') end()
+  if (!afterNextFrame || document.visibilityState === 'hidden') end()
   else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(end, 0)))
 }
 
