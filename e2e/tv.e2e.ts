@@ -298,7 +298,7 @@ test.describe('Categories by finger, mouse and keyboard', () => {
     }
     await expect(first).toBeFocused()
     expect(await first.evaluate((el) => getComputedStyle(el).outline)).toBe('rgb(144, 202, 249) solid 2px')
-    const veil = first.locator('.category-card-highlight')
+    const veil = first.locator('.kit-action-veil')
     await expect.poll(() => veil.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.12')
     await page.keyboard.press('Enter')
     await expect(page.getByRole('heading', { name: 'Albanian', exact: true })).toBeVisible()

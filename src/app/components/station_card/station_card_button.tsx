@@ -1,6 +1,7 @@
 import TouchRipple, { type TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple'
 import useLazyRipple from '@mui/material/useLazyRipple'
 import type { ComponentType, Ref, SyntheticEvent } from 'react'
+import '../../../platform/widgets/plain/action_veil.css'
 import './station_card.css'
 
 // The kit's types call its ripple a render function; what it exports is a component taking a ref.
@@ -44,7 +45,7 @@ export function StationCardButton({
       onDragLeave={stop}
       onBlur={stop}
     >
-      <span className="station-card-highlight" />
+      <span className="kit-action-veil" />
       {ripple.shouldMount && <Ripple ref={ripple.ref} />}
     </button>
   )

@@ -1,4 +1,6 @@
 import type { Category } from '../../catalogue/categories'
+import '../../../platform/widgets/plain/action_veil.css'
+import '../../widgets/tv_card.css'
 import './category_card.css'
 import { useTouchFeedback } from './touch_feedback'
 
@@ -25,7 +27,7 @@ export function CategoryCard({
       >
         <h6 className="category-card-title">{category.title}</h6>
         <p className="category-card-count">{category.countLabel}</p>
-        <span className="category-card-highlight" />
+        <span className="kit-action-veil" />
         {feedback.ripple}
       </button>
     </div>

@@ -5,6 +5,7 @@ import { adUnits } from '../../../config'
 import { NativeAdArea } from '../../../ads/native_ad_area'
 import { ChannelCard } from '../../widgets/channel_card'
 import { TvTopBar } from '../../widgets/tv_top_bar'
+import '../../widgets/tv_card.css'
 import './tv_list_page.css'
 
 /** The channels of one language group; the ordinary back step closes it. */
