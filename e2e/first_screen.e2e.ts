@@ -103,6 +103,31 @@ test('the program takes the drawn page over: the same nodes, no mismatch, nothin
   await expect(page.getByRole('textbox', { name: 'Stations, genres or frequencies' })).toBeVisible()
 })
 
+test("the drawn logo spinners only turn, which the compositor runs, until the program takes over; then they shrink and grow as the kit's do", async ({
+  page,
+}) => {
+  // Never answered: every logo keeps loading.
+  await page.route('https://yt3.ggpht.com/**', () => undefined)
+  const animated = () =>
+    page.evaluate(() => {
+      const timing = new Set(['offset', 'computedOffset', 'easing', 'composite'])
+      const properties = document
+        .getAnimations()
+        .flatMap((animation) => (animation.effect as KeyframeEffect).getKeyframes())
+        .flatMap((keyframe) => Object.keys(keyframe).filter((key) => !timing.has(key)))
+      return [...new Set(properties)].sort()
+    })
+  const release = await holdProgram(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.getByLabel('Loading image')).toHaveCount(16)
+  const drawn = await animated()
+  expect(drawn).toContain('transform')
+  expect(drawn.filter((property) => property !== 'transform' && property !== 'opacity')).toEqual([])
+  release()
+  await whenLive(page)
+  await expect.poll(animated).toContain('strokeDasharray')
+})
+
 test('a tile tapped before the program is live opens its channel once it is, and only once', async ({
   page,
   pageErrors,

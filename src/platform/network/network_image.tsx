@@ -32,11 +32,23 @@ function cancelLoadOnRemoval(img: HTMLImageElement | null): (() => void) | undef
   }
 }
 
+/**
+ * `turning`: the arc keeps its resting length and only turns, which the compositor runs;
+ * `joining`: the kit's full motion, taken up where its arc has that resting length.
+ */
+type SpinnerMotion = 'full' | 'turning' | 'joining'
+
+const SPINNER_CLASS: Record<SpinnerMotion, string> = {
+  full: 'kit-spinner kit-spinner-small',
+  turning: 'kit-spinner kit-spinner-small kit-spinner-turning',
+  joining: 'kit-spinner kit-spinner-small kit-spinner-joining',
+}
+
 // A screen holds a hundred of these: the spinner and the icon are plain markup with the looks of
 // the kit's own (plain_kit.css, network_image.css), so that none of them costs a styled component.
-function Spinner() {
+function Spinner({ motion }: { motion: SpinnerMotion }) {
   return (
-    <span className="kit-spinner kit-spinner-small" role="progressbar" aria-label="Loading image">
+    <span className={SPINNER_CLASS[motion]} role="progressbar" aria-label="Loading image">
       <svg viewBox="22 22 44 44">
         <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
       </svg>
@@ -67,9 +79,17 @@ function NetworkImageView({ src, alt, loading, error }: NetworkImageProps) {
   // Markup drawn at build time shows the spinner alone: the image's own load and its events
   // belong to the running app.
   const hydrated = useHydrated()
+  // Until the app takes over no image is loading yet, and the arc's shrinking, drawn on the main
+  // thread every frame, would slow the arrival of the app's code: the drawn spinners only turn.
+  const [drawnByBuild] = useState(!hydrated)
+  const motion: SpinnerMotion = !hydrated ? 'turning' : drawnByBuild ? 'joining' : 'full'
   const shown = route.src === null ? 'failed' : phase
   const overlay =
-    shown === 'loading' ? (loading ?? <Spinner />) : shown === 'failed' ? (error ?? <BrokenImage />) : null
+    shown === 'loading'
+      ? (loading ?? <Spinner motion={motion} />)
+      : shown === 'failed'
+        ? (error ?? <BrokenImage />)
+        : null
   return (
     <div className="network-image">
       {hydrated && loadable && phase !== 'failed' && route.src !== null && (
