@@ -128,6 +128,29 @@ test("the drawn logo spinners only turn, which the compositor runs, until the pr
   await expect.poll(animated).toContain('strokeDasharray')
 })
 
+test('a fresh start asks for none of the code drawn with the kit until something needs it: the Radio tab does', async ({
+  page,
+}) => {
+  const asked = (chunk: string) =>
+    page.evaluate(
+      (name) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => new URL(entry.name).pathname.startsWith(`/assets/${name}-`)),
+      chunk,
+    )
+  await page.goto('/')
+  await whenLive(page)
+  // The rest of the app and the parts that add to Home (mini player, notices, the ad) are in.
+  for (const chunk of ['late_start', 'mini_player_slot', 'library_write_notice', 'native_ad'])
+    await expect.poll(() => asked(chunk)).toBe(true)
+  await page.waitForLoadState('networkidle')
+  expect(await asked('kit_theme')).toBe(false)
+  await page.getByRole('button', { name: 'Radio', exact: true }).tap()
+  await expect(page.getByRole('textbox', { name: 'Stations, genres or frequencies' })).toBeVisible()
+  expect(await asked('kit_theme')).toBe(true)
+})
+
 test('a tile tapped before the program is live opens its channel once it is, and only once', async ({
   page,
   pageErrors,

@@ -1,6 +1,6 @@
 import { SqliteHelper } from './app/helpers/sqlite_helper'
 import { adsDelayMs, adsOutcome } from './config'
-import { attachFullScreenAds } from './platform/ads/full_screen_ad_view'
+import { attachFullScreenAds } from './platform/ads/full_screen_ads'
 import { setAdNetwork } from './platform/ads/ads'
 import { TestAdNetwork } from './platform/ads/test_ad_network'
 import { logFailure } from './platform/diagnostics/log'

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AdsOutcome } from '../platform/ads/test_ad_network'
 import { setAdNetwork } from '../platform/ads/ads'
-import { attachFullScreenAds } from '../platform/ads/full_screen_ad_view'
+import { attachFullScreenAds } from '../platform/ads/full_screen_ads'
 import { AppNavigator, NavigatorView, useBackHandler } from '../platform/navigation/navigator'
 import { TestAdNetwork } from '../platform/ads/test_ad_network'
 import { useInterstitialAdPlacement } from './interstitial_ad_placement'
@@ -42,6 +42,7 @@ describe('useInterstitialAdPlacement', () => {
     const { nav, detach } = setUp('fill')
     await act(() => vi.advanceTimersByTimeAsync(300))
     act(() => nav.back())
+    await act(() => vi.dynamicImportSettled())
     expect(screen.getByRole('dialog', { name: 'Test ad' })).toBeTruthy()
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Close ad' }))

@@ -19,10 +19,16 @@ const ExplorerPage = lazyPage(() => import('../app/pages/explorer/explorer_page'
 const CollectionsPage = lazyPage(() =>
   import('../app/pages/collection/collections_page').then((m) => m.CollectionsPage),
 )
-// Shown only once a station is chosen: its code comes after the first screen.
-const PlayerComponent = extraPart('The mini player', () =>
-  import('../app/components/player/player_component').then((m) => m.PlayerComponent),
-)
+// Shown only once a station is chosen: its code comes after the first screen, and the tabs where
+// stations are chosen ask for the player's own code with their page's.
+const miniPlayerSlot = () => import('../app/components/player/mini_player_slot')
+const MiniPlayerSlot = extraPart('The mini player', () => miniPlayerSlot().then((m) => m.MiniPlayerSlot), {
+  plain: true,
+})
+const preloadMiniPlayer = () =>
+  void miniPlayerSlot()
+    .then((m) => m.preloadPlayer())
+    .catch(() => undefined)
 
 /** A tab and its page; a finger on the tab starts loading the page's code before the tap ends. */
 interface Tab extends TabButton {
@@ -41,13 +47,19 @@ const tabs: readonly Tab[] = [
     label: 'Radio',
     icon: <PlainIcon name="RadioOutlined" />,
     page: () => <ExplorerPage />,
-    onPress: ExplorerPage.preload,
+    onPress: () => {
+      ExplorerPage.preload()
+      preloadMiniPlayer()
+    },
   },
   {
     label: 'Playlist',
     icon: <PlainIcon name="PlaylistAddCheckCircleOutlined" />,
     page: () => <CollectionsPage />,
-    onPress: CollectionsPage.preload,
+    onPress: () => {
+      CollectionsPage.preload()
+      preloadMiniPlayer()
+    },
   },
 ]
 
@@ -73,7 +85,7 @@ export function MainPage() {
       </main>
       <LibraryNotice />
       <OfflineNotice />
-      <PlayerComponent />
+      <MiniPlayerSlot />
       <TabBar ref={tabBar} tabs={tabs} selected={selected} onSelect={setSelected} />
     </div>
   )

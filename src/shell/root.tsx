@@ -8,8 +8,10 @@ import { HolderRegistryContext, type HolderRegistry } from '../platform/state/ho
 import { extraPart } from '../platform/navigation/lazy_page'
 import { PlainButton } from '../platform/widgets/plain/plain_buttons'
 
-const LibraryWriteNotice = extraPart('The notice of unsaved changes', () =>
-  import('../app/components/library_write_notice').then((m) => m.LibraryWriteNotice),
+const LibraryWriteNotice = extraPart(
+  'The notice of unsaved changes',
+  () => import('../app/components/library_write_notice').then((m) => m.LibraryWriteNotice),
+  { plain: true },
 )
 
 /** A full-page notice with the one way on: starting the app again. */

@@ -12,7 +12,7 @@ import {
   type FullScreenContent,
 } from './ads'
 import { AdWidget } from './ad_widget'
-import { attachFullScreenAds } from './full_screen_ad_view'
+import { attachFullScreenAds } from './full_screen_ads'
 import { AppNavigator, NavigatorView } from '../navigation/navigator'
 import { TestAdNetwork } from './test_ad_network'
 
@@ -200,6 +200,7 @@ describe('interstitial ads', () => {
       const { ad } = await loadInterstitial()
       ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: () => nav.push(<p>home</p>) }
       await act(() => ad.show())
+      await act(() => vi.dynamicImportSettled())
       expect(screen.getByRole('dialog', { name: 'Test ad' })).toBeTruthy()
       act(leave)
       expect(screen.queryByRole('dialog')).toBeNull()

@@ -1,9 +1,8 @@
 import Close from '@mui/icons-material/Close'
 import { Box, IconButton, Typography } from '@mui/material'
 import { useRef } from 'react'
-import { KitTheme } from '../widgets/kit_theme'
-import { setFullScreenPresenter, type FullScreenContent } from './ads'
-import { useBackHandler, useNavigator, type AppNavigator } from '../navigation/navigator'
+import type { FullScreenContent } from './ads'
+import { useBackHandler, useNavigator } from '../navigation/navigator'
 
 /** An interstitial or an ad's landing view, covering the whole app until the user closes it. */
 export function FullScreenAdView({ content }: { content: FullScreenContent }) {
@@ -96,18 +95,4 @@ export function FullScreenAdView({ content }: { content: FullScreenContent }) {
       )}
     </Box>
   )
-}
-
-/** Lets the ads SDK show its full-screen content as the top page of `navigator`. */
-export function attachFullScreenAds(navigator: AppNavigator): () => void {
-  // An ad may ask to be shown before any page drawn with the kit has come in: it brings the theme.
-  setFullScreenPresenter({
-    present: (content) =>
-      navigator.push(
-        <KitTheme>
-          <FullScreenAdView content={content} />
-        </KitTheme>,
-      ),
-  })
-  return () => setFullScreenPresenter(null)
 }

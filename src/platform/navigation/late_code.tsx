@@ -1,7 +1,8 @@
 import type { ComponentType, ReactNode } from 'react'
 
 // What the first screen does not draw (pages, dialogs, the mini player, notices) arrives after
-// it, drawn with the kit under its theme. The start names what that code relies on (the
+// it, drawn with the kit under its theme; the small parts that only decide whether the mini
+// player, a notice or an ad has anything to show come without the kit. The start names what that code relies on (the
 // holders' registrations, the ads' machinery): none of it is drawn before that is in.
 let lateStart: Promise<unknown> = Promise.resolve()
 let kitTheme: ComponentType<{ children: ReactNode }> | null = null
@@ -11,12 +12,20 @@ export function holdLateCodeUntil(start: Promise<unknown>): void {
   lateStart = start
 }
 
-/** Loads a late part with the kit's theme around it. */
+/**
+ * Loads a late part with the kit's theme around it; a `plain` part, drawn without the kit, comes
+ * without it, so that the kit's code is not asked for on its account.
+ */
 export async function loadLate<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  { plain = false }: { plain?: boolean } = {},
 ): Promise<ComponentType<P>> {
-  // The part's own code loads meanwhile; it is drawn once all three are in.
+  // The part's own code loads meanwhile; it is drawn once all of it is in.
   const part = load()
+  if (plain) {
+    const [Part] = await Promise.all([part, lateStart])
+    return Part
+  }
   const [{ KitTheme }, Part] = await Promise.all([import('../widgets/kit_theme'), part, lateStart])
   kitTheme = KitTheme
   return function Themed(props: P) {

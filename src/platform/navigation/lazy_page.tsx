@@ -22,10 +22,11 @@ type Arrival<P> = { readonly part?: ComponentType<P>; readonly error?: unknown }
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   waiting: ReactNode,
+  { plain = false }: { plain?: boolean } = {},
 ): ComponentType<P> {
   const loadPart = async () => {
     try {
-      return { default: await loadLate(load) }
+      return { default: await loadLate(load, { plain }) }
     } catch (error) {
       const served = await servedNewVersion()
       // Set only now: the failed drawing is retried with the part that failed, and must fail.
@@ -50,13 +51,15 @@ export function lazyPart<P extends object>(
 /**
  * A part that adds to a screen drawn without it (the mini player, an ad's content, a notice):
  * nothing shows until its code is in, and if that code cannot load the screen goes on without
- * it; it is asked for again when the screen is drawn anew.
+ * it; it is asked for again when the screen is drawn anew. A `plain` part is drawn without the
+ * kit (it decides whether there is anything to show, and asks for its kit-drawn part only then).
  */
 export function extraPart<P extends object>(
   what: string,
   load: () => Promise<ComponentType<P>>,
+  { plain = false }: { plain?: boolean } = {},
 ): ComponentType<P> {
-  const Part = lazyPart(load, null)
+  const Part = lazyPart(load, null, { plain })
   return function ExtraPart(props: P) {
     return (
       <ErrorBoundary fallback={null} onError={(error) => logFailure(`${what} could not be loaded`, error)}>

@@ -1,0 +1,41 @@
+import { useSyncExternalStore } from 'react'
+import { extraPart } from '../../../platform/navigation/lazy_page'
+import { useHolder } from '../../../platform/state/holder_registry'
+import { useBloc } from '../../../platform/state/use_bloc'
+import { RadioBloc } from '../../bloc/radio_bloc'
+import { ErrorState, LoadingState, PlayingState, VolumeState } from '../../bloc/radio_state'
+
+// Drawn with the kit: its code, and the kit's, are asked for once a station is first chosen, or
+// before, once a page where stations are chosen is on its way.
+const PlayerComponent = extraPart('The mini player', () =>
+  import('./player_component').then((module) => module.PlayerComponent),
+)
+
+let wanted = false
+const listeners = new Set<() => void>()
+const subscribe = (listener: () => void) => {
+  listeners.add(listener)
+  return () => void listeners.delete(listener)
+}
+
+/**
+ * Has the mini player made ready ahead of its first showing, so that the first station's loading
+ * already shows in it.
+ */
+export function preloadPlayer(): void {
+  if (wanted) return
+  wanted = true
+  for (const listener of [...listeners]) listener()
+}
+
+/** Where the mini player shows under the tab pages, once there is a station to show. */
+export function MiniPlayerSlot() {
+  const state = useBloc(useHolder(RadioBloc), (next) => !(next instanceof VolumeState))
+  const ready = useSyncExternalStore(
+    subscribe,
+    () => wanted,
+    () => false,
+  )
+  const shown = state instanceof LoadingState || state instanceof ErrorState || state instanceof PlayingState
+  return shown || ready ? <PlayerComponent /> : null
+}
