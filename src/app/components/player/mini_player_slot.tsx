@@ -1,9 +1,8 @@
-import { useSyncExternalStore } from 'react'
+import { useEffect, useSyncExternalStore } from 'react'
 import { extraPart } from '../../../platform/navigation/lazy_page'
 import { useHolder } from '../../../platform/state/holder_registry'
-import { useBloc } from '../../../platform/state/use_bloc'
 import { RadioBloc } from '../../bloc/radio_bloc'
-import { ErrorState, LoadingState, PlayingState, VolumeState } from '../../bloc/radio_state'
+import { ErrorState, LoadingState, PlayingState, type RadioState } from '../../bloc/radio_state'
 
 // Drawn with the kit: its code, and the kit's, are asked for once a station is first chosen, or
 // before, once a page where stations are chosen is on its way.
@@ -28,14 +27,26 @@ export function preloadPlayer(): void {
   for (const listener of [...listeners]) listener()
 }
 
-/** Where the mini player shows under the tab pages, once there is a station to show. */
+const hasStation = (state: RadioState) =>
+  state instanceof LoadingState || state instanceof ErrorState || state instanceof PlayingState
+
+/**
+ * Where the mini player shows under the tab pages, once there is a station to show. Once it is
+ * there it stays, and follows the player's states itself: this slot is drawn anew only that once.
+ */
 export function MiniPlayerSlot() {
-  const state = useBloc(useHolder(RadioBloc), (next) => !(next instanceof VolumeState))
+  const bloc = useHolder(RadioBloc)
   const ready = useSyncExternalStore(
     subscribe,
     () => wanted,
     () => false,
   )
-  const shown = state instanceof LoadingState || state instanceof ErrorState || state instanceof PlayingState
-  return shown || ready ? <PlayerComponent /> : null
+  useEffect(
+    () =>
+      bloc.subscribe((next) => {
+        if (hasStation(next)) preloadPlayer()
+      }),
+    [bloc],
+  )
+  return ready || hasStation(bloc.state) ? <PlayerComponent /> : null
 }
