@@ -26,7 +26,7 @@ const pageZones = [RADIO_PAGES, TV_PAGES].flatMap((folders) =>
 
 // The composition root: the start in the browser, the one tree it shares with the build's
 // drawing of Home, and that drawing.
-const ROOT = ['./src/main.tsx', './src/app_tree.tsx', './src/prerender.tsx']
+const ROOT = ['./src/start/main.tsx', './src/start/app_tree.tsx', './src/start/prerender.tsx']
 
 // Dependencies point one way: the root -> shell -> app | tv -> ads -> platform.
 const zones = [

@@ -28,7 +28,7 @@ export function firstScreenPlugin(mode: string): Plugin {
       order: 'post',
       async handler(html, { bundle }) {
         if (!html.includes(ROOT)) return html
-        const { module } = await runnerImport<FirstScreenModule>('/src/prerender.tsx', {
+        const { module } = await runnerImport<FirstScreenModule>('/src/start/prerender.tsx', {
           configFile: false,
           logLevel: 'warn',
           mode,

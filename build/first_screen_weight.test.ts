@@ -21,7 +21,7 @@ describe("what the first screen's code may hold", () => {
   it('follows the static imports of the entry, not the lazy ones', () => {
     const found = lateModulesInFirstScreen(
       bundle(
-        chunk('main.js', ['/r/src/main.tsx'], {
+        chunk('main.js', ['/r/src/start/main.tsx'], {
           isEntry: true,
           imports: ['shared.js'],
           dynamicImports: ['late.js'],

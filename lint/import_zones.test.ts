@@ -16,8 +16,8 @@ const forbidden: [layer: string, file: string, source: string][] = [
   ['radio -> shell', 'src/app/pages/probe.ts', '../../shell/routes'],
   ['Live TV -> radio', 'src/tv/probe.ts', '../app/models/station'],
   ['Live TV -> shell', 'src/tv/pages/layout/probe.ts', '../../../shell/main_page'],
-  ['shell -> composition root', 'src/shell/probe.ts', '../main'],
-  ['shell -> the shared app tree', 'src/shell/probe.ts', '../app_tree'],
+  ['shell -> composition root', 'src/shell/probe.ts', '../start/main'],
+  ['shell -> the shared app tree', 'src/shell/probe.ts', '../start/app_tree'],
   ['repository -> holder', 'src/app/repository/probe.ts', '../bloc/radio_bloc'],
   ['holder -> screen', 'src/app/bloc/probe.ts', '../pages/explorer/explorer_page'],
   ['component -> page', 'src/app/components/probe.ts', '../pages/player/player_page'],
@@ -34,7 +34,7 @@ const allowed: [layer: string, file: string, source: string][] = [
   ['shell -> radio and Live TV', 'src/shell/probe.ts', '../tv/pages/layout/main_screenn'],
   ['radio page -> shared holder', 'src/app/pages/player/probe.ts', '../../bloc/collections_bloc'],
   ['ads -> platform', 'src/ads/probe.ts', '../platform/ads/ads'],
-  ['composition root -> everything', 'src/probe.ts', './shell/root'],
+  ['composition root -> everything', 'src/start/probe.ts', '../shell/root'],
   ['a test -> test support', 'src/app/bloc/probe.test.ts', '../../test_support/library'],
 ]
 

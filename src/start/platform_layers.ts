@@ -1,4 +1,4 @@
-import { logFailure } from './platform/diagnostics/log'
+import { logFailure } from '../platform/diagnostics/log'
 
 export interface PlatformLayer {
   readonly name: string

@@ -1,6 +1,6 @@
 import { renderToString } from 'react-dom/server'
 import { appTree, startNavigator } from './app_tree'
-import { HolderRegistry } from './platform/state/holder_registry'
+import { HolderRegistry } from '../platform/state/holder_registry'
 
 /** The first screen's markup; run by the build, never in the browser. */
 export function renderFirstScreen(): string {

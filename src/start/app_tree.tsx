@@ -1,11 +1,11 @@
 import { StrictMode, useEffect, type ReactNode } from 'react'
-import type { HolderRegistry } from './platform/state/holder_registry'
-import { AppNavigator } from './platform/navigation/navigator'
-import { goLive } from './platform/window/early_taps'
-import { endTakeOver } from './platform/window/hydration'
-import { MainPage } from './shell/main_page'
-import { MyApp } from './shell/root'
-import { routes } from './shell/routes'
+import type { HolderRegistry } from '../platform/state/holder_registry'
+import { AppNavigator } from '../platform/navigation/navigator'
+import { goLive } from '../platform/window/early_taps'
+import { endTakeOver } from '../platform/window/hydration'
+import { MainPage } from '../shell/main_page'
+import { MyApp } from '../shell/root'
+import { routes } from '../shell/routes'
 
 // The app's tree, shared by the start in the browser and the build's drawing of the first
 // screen: hydration only keeps the drawn markup when both build exactly the same tree.
