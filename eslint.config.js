@@ -24,15 +24,20 @@ const pageZones = [RADIO_PAGES, TV_PAGES].flatMap((folders) =>
   })),
 )
 
-// The composition root: the start in the browser, the one tree it shares with the build's
-// drawing of Home, and that drawing.
-const ROOT = ['./src/start/main.tsx', './src/start/app_tree.tsx', './src/start/prerender.tsx']
+// The composition root, all in one folder, so that a file added to it is guarded without a word
+// here: the start in the browser, the tree it shares with the build's drawing of Home, that
+// drawing, the late half and the root holders.
+const ROOT = ['./src/start']
+
+// What the build reads from the environment: the settings as the app reads them and the table
+// they are declared in.
+const BUILD_SETTINGS = ['./src/config.ts', './src/build_settings.ts']
 
 // Dependencies point one way: the root -> shell -> app | tv -> ads -> platform.
 const zones = [
   {
     target: './src/platform',
-    from: [...ROOT, './src/shell', './src/app', './src/tv', './src/ads', './src/config.ts'],
+    from: [...ROOT, './src/shell', './src/app', './src/tv', './src/ads', ...BUILD_SETTINGS],
     message: 'platform/ is the bottom layer: it imports nothing above it and reads no build setting.',
   },
   {
@@ -132,7 +137,9 @@ export default tseslint.config(
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
       'import-x/no-restricted-paths': ['error', { zones }],
-      'import-x/no-cycle': 'error',
+      // A type import ties two files together as much as any other, and a dynamic one still runs
+      // the other's code: both close a circle.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
       'import-x/no-unresolved': ['error', { ignore: ['^virtual:', '\\?'] }],
       // A forgotten promise is an error; `void` marks one that is let go on purpose.
       '@typescript-eslint/no-floating-promises': 'error',

@@ -8,6 +8,9 @@ import { importRuleMessages } from './import_probe.mjs'
 const forbidden: [layer: string, file: string, source: string][] = [
   ['platform -> shell', 'src/platform/probe.ts', '../shell/root'],
   ['platform -> build settings', 'src/platform/probe.ts', '../config'],
+  ['platform -> the declared build settings', 'src/platform/probe.ts', '../build_settings'],
+  ['platform -> the late half', 'src/platform/probe.ts', '../start/late_start'],
+  ['platform -> the root holders', 'src/platform/probe.ts', '../start/root_holders'],
   ['platform -> radio', 'src/platform/audio/probe.ts', '../../app/bloc/radio_bloc'],
   ['platform -> ads', 'src/platform/probe.ts', '../ads/native_ad_area'],
   ['ads -> Live TV', 'src/ads/probe.ts', '../tv/pages/layout/main_screenn'],
@@ -20,6 +23,8 @@ const forbidden: [layer: string, file: string, source: string][] = [
   ['shell -> the shared app tree', 'src/shell/probe.ts', '../start/app_tree'],
   ['repository -> holder', 'src/app/repository/probe.ts', '../bloc/radio_bloc'],
   ['holder -> screen', 'src/app/bloc/probe.ts', '../pages/explorer/explorer_page'],
+  ['holder -> the late half', 'src/app/bloc/probe.ts', '../../start/late_start'],
+  ['holder -> the root holders', 'src/app/bloc/probe.ts', '../../start/root_holders'],
   ['component -> page', 'src/app/components/probe.ts', '../pages/player/player_page'],
   ['radio page -> radio page', 'src/app/pages/player/probe.ts', '../collection/collection_page'],
   ['TV widget -> TV page', 'src/tv/widgets/probe.ts', '../pages/player/youtube_player_screen'],
@@ -49,11 +54,20 @@ describe('import zones', { timeout: 30_000 }, () => {
     expect(await importRuleMessages(file, source)).toEqual([])
   })
 
-  it('report an import circle', async () => {
-    // web_address is imported by the audio player; importing the player back closes a circle.
-    const messages = await importRuleMessages('src/platform/network/web_address.ts', '../audio/audio_player')
-    expect(messages).toEqual([expect.stringMatching(/^import-x\/no-cycle: /)])
-  })
+  // A circle is one however its imports are written: a type import still ties the two files
+  // together, and a dynamic one still runs the other file's code.
+  it.each(['value', 'type', 'dynamic'] as const)(
+    'report an import circle closed by a %s import',
+    async (kind) => {
+      // web_address is imported by the audio player; importing the player back closes a circle.
+      const messages = await importRuleMessages(
+        'src/platform/network/web_address.ts',
+        '../audio/audio_player',
+        kind,
+      )
+      expect(messages).toEqual([expect.stringMatching(/^import-x\/no-cycle: /)])
+    },
+  )
 
   // A page folder added later is guarded with no edit to the settings: the folders are read from disk.
   it.each([

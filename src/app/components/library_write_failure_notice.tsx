@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import type { WriteFailure } from './library_write_notice'
+import type { WriteFailure } from './library_write_failure'
 import { useTransientNotice } from './transient_notice'
 
 /** The notice of one failed write, shown anew for each. */

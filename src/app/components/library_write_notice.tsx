@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react'
 import { extraPart } from '../../platform/navigation/lazy_page'
 import { onLibraryWriteFailed } from '../helpers/library_writes'
-
-/** One failed write, as said: each is a notice of its own. */
-export interface WriteFailure {
-  readonly words: string
-}
+import type { WriteFailure } from './library_write_failure'
 
 // Drawn with the kit: its code, and the kit's, are asked for at the first failed write.
 const FailureNotice = extraPart('The notice of unsaved changes', () =>

@@ -1,0 +1,4 @@
+/** One failed write, as said: each is a notice of its own. */
+export interface WriteFailure {
+  readonly words: string
+}
