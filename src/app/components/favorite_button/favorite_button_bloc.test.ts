@@ -7,7 +7,6 @@ import { newRadioRepository } from '../../repository/radio_repository'
 import { FavoriteButtonBloc } from './favorite_button_bloc'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'
 import { onLibraryWriteFailed } from '../../helpers/library_writes'
-import { quietSqliteStepWarnings } from '../../../test_support/sqlite_warnings'
 import { SqliteHelper } from '../../helpers/sqlite_helper'
 import { memoryBackend } from '../../../platform/sqlite/sqlite_memory'
 
