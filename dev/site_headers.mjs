@@ -62,7 +62,10 @@ function locationFor(site, path) {
   const exact = site.find((location) => location.modifier === '=' && location.path === path)
   if (exact) return exact
   const prefix = site
-    .filter((location) => (location.modifier === '' || location.modifier === '^~') && path.startsWith(location.path))
+    .filter(
+      (location) =>
+        (location.modifier === '' || location.modifier === '^~') && path.startsWith(location.path),
+    )
     .sort((a, b) => b.path.length - a.path.length)[0]
   if (prefix?.modifier === '^~') return prefix
   return site.find((location) => location.modifier === '~' && new RegExp(location.path).test(path)) ?? prefix

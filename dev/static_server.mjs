@@ -55,7 +55,10 @@ export function serveStatic(folder, port, host = process.env.HOST || '127.0.0.1'
       }
       file = join(root, 'index.html')
     }
-    const served = `/${file.slice(root.length + 1).split(sep).join('/')}`
+    const served = `/${file
+      .slice(root.length + 1)
+      .split(sep)
+      .join('/')}`
     const headers = {
       ...siteHeaders(served, 200),
       'Content-Type': siteContentType(TYPES[extname(file)] ?? 'application/octet-stream'),

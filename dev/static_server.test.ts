@@ -21,7 +21,12 @@ beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'radio-static-'))
   mkdirSync(join(folder, 'assets'))
   const files = ['index.html', 'sw.js', 'manifest.webmanifest', 'icon-192.png', 'workbox-1a2b.js']
-  for (const name of [...files, 'assets/index-1a2b.js', 'assets/sqlite3-1a2b.wasm', 'assets/policy-1a2b.md']) {
+  for (const name of [
+    ...files,
+    'assets/index-1a2b.js',
+    'assets/sqlite3-1a2b.wasm',
+    'assets/policy-1a2b.md',
+  ]) {
     writeFileSync(join(folder, name), 'x')
   }
   server = (await serveStatic(folder, 0)) as Server
