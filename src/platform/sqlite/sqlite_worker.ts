@@ -11,9 +11,11 @@ import { markFilled, wasFilled } from './filled_marks'
 import {
   isStray,
   keepAside,
+  keepNewestCopies,
   keptBytes,
   newestKeptFile,
   poolFiles,
+  removeKeptCopy,
   storageRoot,
   type KeptFile,
   type PoolFile,
@@ -95,7 +97,10 @@ async function damaged(
   const bytes = kept ? await keptBytes(kept) : new Uint8Array()
   const { db, rescued } = rescueFrom(sqlite3, bytes)
   file = { sqlite3, pool, path, db, inMemory: true, kept, filled: true, foreignKeys: 0 }
-  return { kind: 'damaged', problem, keptCopy: kept && { name: kept.name, size: bytes.byteLength }, rescued }
+  const root = await storageRoot()
+  const keptCopies = root ? await keepNewestCopies(root, path) : 0
+  const keptCopy = kept && { name: kept.name, size: bytes.byteLength }
+  return { kind: 'damaged', problem, keptCopy, rescued, keptCopies }
 }
 
 async function open(path: string): Promise<FileOpening> {
@@ -212,6 +217,18 @@ async function keepForGood(): Promise<void> {
   noteFilled()
 }
 
+/** The kept copy the user has saved elsewhere goes; a failure leaves it, and only the log says so. */
+async function dropKeptCopy(): Promise<void> {
+  const root = await storageRoot()
+  if (!root || !file?.kept) return
+  try {
+    await removeKeptCopy(root, file.kept)
+    file.kept = null
+  } catch (error) {
+    logFailure('Removing the kept copy of the library failed', error)
+  }
+}
+
 async function handle(request: WorkerRequest): Promise<{ rows: SqlRow[]; opening?: FileOpening }> {
   switch (request.kind) {
     case 'open':
@@ -248,6 +265,7 @@ async function handle(request: WorkerRequest): Promise<{ rows: SqlRow[]; opening
     }
     case 'keepForGood':
       await keepForGood()
+      if (request.dropKeptCopy) await dropKeptCopy()
       return { rows: [], opening: { kind: 'stored' } }
     case 'readKeptCopy':
       return { rows: [{ bytes: file?.kept ? await keptBytes(file.kept) : new Uint8Array() }] }
