@@ -77,9 +77,8 @@ for (const { width, height, isMobile } of SIZES) {
       await expectSkipLinkUnseen(page)
       await screenshot(page, `touch-after-delete-${size}`)
 
-      // A keyboard still finds it first, drawn.
+      // A keyboard still finds it before the page's start, drawn.
       await page.keyboard.press('Shift+Tab')
-      await page.keyboard.press('Tab')
       await expect(skipLink(page)).toBeFocused()
       await expect.poll(() => skipLinkDrawn(page)).toBe(true)
       expect(pageErrors).toEqual([])
@@ -144,7 +143,7 @@ test('offline, a failed search says so once: the general line waits', async ({ p
   await expect(page.getByText(/You are offline/)).toHaveCount(1)
   await screenshot(page, 'offline-search-412x915')
   // The search's notice gone (another tab), the general line says it.
-  await openTab(page, 'Playlist')
+  await openTab(page, 'Home')
   await expect(page.getByText('You are offline. Radio search and Live TV need a connection.')).toBeVisible()
   await expect(page.getByText(/You are offline/)).toHaveCount(1)
   await context.setOffline(false)
@@ -200,26 +199,27 @@ test('two heart taps in the same moment: marked and unmarked in turn, one vote, 
   expect(logged.filter((line) => /constraint|UNIQUE/i.test(line))).toEqual([])
 })
 
-test('a long name’s tooltip takes no click: the control under it gets it', async ({ page }) => {
+test('a long name’s tooltip over "New playlist" takes no click: the button gets it', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 })
   await openApp(page)
   await openTab(page, 'Playlist')
-  const long = `A very long playlist name ${'that goes on and on '.repeat(30)}`
+  const long = `A very long playlist name ${'that goes on and on '.repeat(130)}`
   await createPlaylist(page, long)
-  const name = playlistTiles(page).getByText(/^A very long/)
-  await name.hover()
+  await playlistTiles(page)
+    .getByText(/^A very long/)
+    .hover()
   const tooltip = page.getByRole('tooltip')
   await expect(tooltip).toBeVisible()
-  const box = (await tooltip.boundingBox())!
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  // Under the tooltip's middle, the page's own control answers the pointer, not the tooltip.
-  const under = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="tooltip"]'),
-    centre,
-  )
-  expect(under).toBeNull()
-  await screenshot(page, 'tooltip-over-controls-1280x800')
   const newPlaylist = page.getByRole('button', { name: 'New playlist' })
-  await newPlaylist.click({ force: true })
+  const [tip, button] = [(await tooltip.boundingBox())!, (await newPlaylist.boundingBox())!]
+  const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 }
+  // The tooltip lies over the button's middle.
+  expect(centre.x).toBeGreaterThan(tip.x)
+  expect(centre.x).toBeLessThan(tip.x + tip.width)
+  expect(centre.y).toBeGreaterThan(tip.y)
+  expect(centre.y).toBeLessThan(tip.y + tip.height)
+  await screenshot(page, 'tooltip-over-new-playlist-1280x800')
+  // Straight from the name to the button, as a hand on a mouse goes.
+  await page.mouse.click(centre.x, centre.y)
   await expect(page.getByRole('textbox', { name: 'Playlist name' })).toBeVisible()
 })
