@@ -25,13 +25,14 @@ async function showPlaylists(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible()
 }
 
-/** Three playlists, one station in "Jazz", one favourite. */
+/** Four playlists, one station in "Jazz", one favourite. */
 async function fillLibrary(page: Page): Promise<void> {
   await openApp(page)
   await showPlaylists(page)
   await createPlaylist(page, 'Jazz')
   await createPlaylist(page, 'News')
-  await expect(playlistTiles(page)).toHaveText(['Favourites', 'Jazz', 'News'])
+  await createPlaylist(page, 'Rock')
+  await expect(playlistTiles(page)).toHaveText(['Favourites', 'Jazz', 'News', 'Rock'])
   await searchAndPlay(page, STATION)
   await favouriteAndAddTo(page, STATION, 'Jazz')
 }
@@ -94,7 +95,7 @@ async function reopen(context: BrowserContext): Promise<Page> {
   return app
 }
 
-test('two flipped pointer bytes on the playlists page cost only that playlist', async ({
+test('two flipped pointer bytes on the playlists page cost only that playlist, 3 of 4 are saved', async ({
   context,
   page,
   pageErrors,
@@ -103,9 +104,10 @@ test('two flipped pointer bytes on the playlists page cost only that playlist', 
   await damageWhileClosed(context, page, 'a pointer of the playlists page')
   const app = await reopen(context)
   await expect(libraryNotice(app)).toContainText(
-    'A copy was kept; 2 playlists, 1 station and 1 favourite were saved from it.',
+    'A copy was kept; 3 playlists, 1 station and 1 favourite were saved from it.',
   )
-  await expect(playlistTiles(app)).toHaveText(['Favourites', 'Jazz'])
+  // The rows after the damaged one are read too.
+  await expect(playlistTiles(app)).toHaveText(['Favourites', 'Jazz', 'Rock'])
   await press(playlistTiles(app).getByRole('button', { name: 'Jazz', exact: true }))
   await expect(
     app.getByRole('list', { name: 'Stations' }).getByRole('button', { name: STATION }),
@@ -134,7 +136,7 @@ test('the newest three copies are kept; a copy the user saved goes when the new 
     if (damage === 4) break
     await press(libraryNotice(app).getByRole('button', { name: 'Keep the new library' }))
     await expect(libraryNotice(app)).toHaveCount(0)
-    await expect(playlistTiles(app)).toHaveText(['Favourites', 'Jazz', 'News'])
+    await expect(playlistTiles(app)).toHaveText(['Favourites', 'Jazz', 'News', 'Rock'])
   }
   await screenshot(app, 'library-kept-copies-412x915')
   const before = await keptCopies(app)
@@ -147,7 +149,7 @@ test('the newest three copies are kept; a copy the user saved goes when the new 
   await expect.poll(() => keptCopies(app)).toEqual(before.filter((name) => name !== saved))
   await app.close()
   app = await reopen(context)
-  await expect(playlistTiles(app)).toHaveText(['Favourites', 'Jazz', 'News'])
+  await expect(playlistTiles(app)).toHaveText(['Favourites', 'Jazz', 'News', 'Rock'])
   await expect(libraryNotice(app)).toHaveCount(0)
   expect(pageErrors).toEqual([])
 })
