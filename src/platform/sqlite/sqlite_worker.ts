@@ -86,6 +86,17 @@ function unstored(
   return { kind: 'unstored', why }
 }
 
+/** Only the newest copies stay; one that cannot be removed is left, and the open goes on. */
+async function keptNewestCopies(path: string): Promise<number> {
+  const root = await storageRoot()
+  try {
+    return root ? await keepNewestCopies(root, path) : 0
+  } catch (error) {
+    logFailure('Removing older kept copies of the library failed', error)
+    return 0
+  }
+}
+
 async function damaged(
   sqlite3: Sqlite3Static,
   pool: SAHPoolUtil | undefined,
@@ -97,8 +108,7 @@ async function damaged(
   const bytes = kept ? await keptBytes(kept) : new Uint8Array()
   const { db, rescued } = rescueFrom(sqlite3, bytes)
   file = { sqlite3, pool, path, db, inMemory: true, kept, filled: true, foreignKeys: 0 }
-  const root = await storageRoot()
-  const keptCopies = root ? await keepNewestCopies(root, path) : 0
+  const keptCopies = await keptNewestCopies(path)
   const keptCopy = kept && { name: kept.name, size: bytes.byteLength }
   return { kind: 'damaged', problem, keptCopy, rescued, keptCopies }
 }
