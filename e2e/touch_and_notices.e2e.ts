@@ -104,6 +104,18 @@ for (const { width, height, isMobile } of SIZES) {
         expect(noticeBox!.y + noticeBox!.height).toBeLessThanOrEqual(playerBox!.y)
         expect(noticeBox!.y).toBeGreaterThanOrEqual(0)
         await screenshot(page, `notice-above-mini-player-${size}`)
+        await expect(notice).toBeHidden()
+
+        // On a playlist's page, with its own mini player at its foot.
+        await openTab(page, 'Playlist')
+        await press(playlistTiles(page).getByRole('button', { name: 'Favourites', exact: true }))
+        await expect(page.getByRole('heading', { level: 1, name: 'Favourites' })).toBeVisible()
+        await press(miniPlayer(page).getByRole('button', { name: 'Add to favourites' }))
+        await expect(notice).toBeVisible()
+        await settled(page)
+        const [onPage, itsPlayer] = await Promise.all([notice.boundingBox(), miniPlayer(page).boundingBox()])
+        expect(onPage!.y + onPage!.height).toBeLessThanOrEqual(itsPlayer!.y)
+        await screenshot(page, `notice-above-mini-player-playlist-${size}`)
       } finally {
         await cdp.detach()
       }
