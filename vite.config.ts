@@ -37,6 +37,7 @@ export default defineConfig(({ mode }) => {
         'scripts/**/*.test.ts',
         'e2e/support/*.test.ts',
         'relay/**/*.test.ts',
+        'dev/**/*.test.ts',
       ],
       setupFiles: ['./vitest.setup.ts'],
       // The JSON report gives `npm test` its closing count.

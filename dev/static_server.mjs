@@ -1,23 +1,32 @@
-// Serves a built app folder the way a static host would: files, and index.html for app paths.
+// Serves a built app folder the way the shipped site does: files, index.html for app paths, and
+// the site's own headers (policy, types, caching), read from its nginx config.
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { parseArgs } from 'node:util'
 import { createGzip } from 'node:zlib'
+import { siteContentType, siteHeaders } from './site_headers.mjs'
 
 const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',
   '.wasm': 'application/wasm',
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
-  '.md': 'text/markdown; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
+  '.md': 'text/markdown',
+  '.txt': 'text/plain',
+}
+
+/** A missing file: the site's 404 page, with the headers it has for errors. */
+function notFound(res, path) {
+  res
+    .writeHead(404, { ...siteHeaders(path, 404), 'Content-Type': siteContentType('text/html') })
+    .end('<!doctype html><title>404 Not Found</title><h1>Not found</h1>')
 }
 
 // Sent compressed when the browser takes it, as static hosts do; images and wasm are left alone.
@@ -41,18 +50,19 @@ export function serveStatic(folder, port, host = process.env.HOST || '127.0.0.1'
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       if (extname(path)) {
-        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found')
+        notFound(res, path)
         return
       }
       file = join(root, 'index.html')
     }
+    const served = `/${file
+      .slice(root.length + 1)
+      .split(sep)
+      .join('/')}`
     const headers = {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'X-Content-Type-Options': 'nosniff',
-      'Referrer-Policy': 'strict-origin-when-cross-origin',
+      ...siteHeaders(served, 200),
+      'Content-Type': siteContentType(TYPES[extname(file)] ?? 'application/octet-stream'),
     }
-    // The service worker and the page must be revalidated so a new version is seen.
-    headers['Cache-Control'] = /\/(sw\.js|index\.html)$/.test(file) ? 'no-cache' : 'public, max-age=3600'
     const gzip = COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
     if (gzip) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
     res.writeHead(200, headers)

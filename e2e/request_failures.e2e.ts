@@ -98,7 +98,7 @@ test.describe('a station search that fails ends in a message and a working "Try 
     })
   }
 
-  test('unreachable, then offline: the line says which, the offline notice stays; back online it works', async ({
+  test('unreachable, then offline: the line says which, and alone; back online it works', async ({
     page,
   }) => {
     await page.route('**/json/stations/search?*name=metal%20for*', (route) =>
@@ -109,7 +109,8 @@ test.describe('a station search that fails ends in a message and a working "Try 
     await expect(failureLine(page)).toHaveText('The station directory could not be reached.')
     await page.context().setOffline(true)
     await expect(failureLine(page)).toHaveText('You are offline, so the station directory cannot be reached.')
-    await expect(page.getByText('You are offline. Radio search and Live TV need a connection.')).toBeVisible()
+    // The general offline line waits while the search's own says it.
+    await expect(page.getByText(/You are offline/)).toHaveCount(1)
     await press(tryAgain(page))
     await expect(failureLine(page)).toHaveText('You are offline, so the station directory cannot be reached.')
     await screenshot(page, 'request-failure-offline')

@@ -80,7 +80,7 @@ export function MainPage() {
   return (
     <div className="main-page">
       <SkipToSections tabBar={tabBar} />
-      <main key={selected} className="main-page-tab">
+      <main key={selected} className="main-page-tab" data-notice-floor="">
         {tabs[selected].page()}
       </main>
       <LibraryNotice />

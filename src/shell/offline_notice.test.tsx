@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { OfflineNotice } from './offline_notice'
+import { ReadFailureNotice } from '../app/components/read_failure/read_failure_notice'
 
 const TEXT = 'You are offline. Radio search and Live TV need a connection.'
 
@@ -34,5 +35,35 @@ describe('OfflineNotice', () => {
     setOnline(false)
     render(<OfflineNotice />)
     expect(screen.getByRole('status').textContent).toBe(TEXT)
+  })
+
+  it.each<[string, boolean, string[]]>([
+    [
+      'a failed search waits offline: its own words alone',
+      true,
+      ['You are offline, so the station directory cannot be reached.'],
+    ],
+    [
+      'the library is unreadable offline: both, each about its own',
+      false,
+      ['Your library could not be read.', TEXT],
+    ],
+  ])('%s', (_case, search, said) => {
+    setOnline(false)
+    const { rerender } = render(
+      <>
+        <ReadFailureNotice failure={search ? 'unreachable' : 'library'} onRetry={() => {}} />
+        <OfflineNotice />
+      </>,
+    )
+    const texts = () =>
+      screen
+        .getAllByRole('status')
+        .map((region) => region.textContent)
+        .filter(Boolean)
+    expect(texts()).toEqual(said)
+    // The specific notice gone, the general line says it.
+    rerender(<OfflineNotice />)
+    expect(texts()).toEqual([TEXT])
   })
 })

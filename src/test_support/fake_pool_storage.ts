@@ -61,6 +61,10 @@ class FakeDirectory {
     return entry
   }
 
+  async removeEntry(name: string): Promise<void> {
+    if (!this.entries.delete(name)) throw notFound(name)
+  }
+
   async *[Symbol.asyncIterator](): AsyncIterator<[string, Entry]> {
     yield* [...this.entries]
   }

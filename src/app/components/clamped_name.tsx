@@ -26,6 +26,8 @@ export function ClampedName({
       open={open}
       onOpen={() => setOpen(cut())}
       onClose={() => setOpen(false)}
+      // It may lie over other controls: a click there goes to them, never to the tooltip.
+      disableInteractive
       slotProps={{
         // Too tall for either side of the name, it moves over the name rather than off the screen.
         popper: {

@@ -3,6 +3,7 @@ import SdCardAlertOutlined from '@mui/icons-material/SdCardAlertOutlined'
 import { Box, Button, IconButton, Stack, Typography } from '@mui/material'
 import { useState } from 'react'
 import type { FileOpening } from '../../platform/sqlite/file_opening'
+import { KEPT_COPIES } from '../../platform/sqlite/opfs_pool_files'
 import type { RescuedRows } from '../../platform/sqlite/sqlite_rescue'
 import { saveFile } from '../../platform/window/save_file'
 import { logFailure } from '../../platform/diagnostics/log'
@@ -37,17 +38,36 @@ function damagedText({ keptCopy, rescued }: Damaged): string {
   return `Your library could not be read. A copy was kept; ${saved} ${/^1 \w+$/.test(saved) ? 'was' : 'were'} saved from it.`
 }
 
+/** How many damaged copies take room on the device, and how they go. */
+function keptCopiesText(copies: number, canSave: boolean): string | null {
+  if (copies === 0) return null
+  const kept = `Kept on this device: ${copies} damaged ${copies === 1 ? 'copy' : 'copies'} of your library (the newest ${KEPT_COPIES} at most).`
+  const ways = 'Clearing this site’s data in the browser removes them all, with the library.'
+  return canSave
+    ? `${kept} “Keep the new library” after “Save the copy” removes this one. ${ways}`
+    : `${kept} ${ways}`
+}
+
 /** What became of a library that could not be read, and the ways on. */
 export function DamagedNotice({ standing, hide }: { standing: Damaged; hide: () => void }) {
   const [busy, setBusy] = useState(false)
+  // Once the user has the copy, keeping the new library lets it go.
+  const [saved, setSaved] = useState(false)
   const copy = standing.keptCopy
+  const canSave = copy !== null && copy.size > 0
+  const copies = keptCopiesText(standing.keptCopies, canSave)
   const saveCopy = () =>
     void SqliteHelper.readKeptCopy()
-      .then((bytes) => saveFile(copy!.name, bytes))
+      .then((bytes) => {
+        saveFile(copy!.name, bytes)
+        setSaved(true)
+      })
       .catch((error: unknown) => logFailure('Saving the kept copy of the library failed', error))
   const keepNew = () => {
     setBusy(true)
-    void writeToLibrary('The new library', () => SqliteHelper.keepForGood()).finally(() => setBusy(false))
+    void writeToLibrary('The new library', () => SqliteHelper.keepForGood(saved)).finally(() =>
+      setBusy(false),
+    )
   }
   return (
     <Box sx={{ px: 2, py: 1, bgcolor: 'grey.900', color: 'grey.100' }}>
@@ -58,11 +78,16 @@ export function DamagedNotice({ standing, hide }: { standing: Damaged; hide: () 
           <Typography variant="body2" color="textSecondary">
             This run uses a new library. Until you keep it, its changes last only while the app is open.
           </Typography>
+          {copies && (
+            <Typography variant="body2" color="textSecondary">
+              {copies}
+            </Typography>
+          )}
           <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
             <Button size="small" variant="contained" disabled={busy} onClick={keepNew}>
               Keep the new library
             </Button>
-            {copy && copy.size > 0 && (
+            {canSave && (
               <Button size="small" variant="outlined" onClick={saveCopy}>
                 Save the copy
               </Button>

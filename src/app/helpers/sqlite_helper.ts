@@ -69,10 +69,13 @@ export class SqliteHelper {
     if (oldVersion < 2) db.execute(CREATE_FAVORITE)
   }
 
-  /** Makes the library that this run holds in memory the stored one, in place of the unreadable file. */
-  static async keepForGood(): Promise<void> {
+  /**
+   * Makes the library that this run holds in memory the stored one, in place of the unreadable
+   * file; with `dropKeptCopy` (the user saved it elsewhere) the kept copy of that file goes.
+   */
+  static async keepForGood(dropKeptCopy: boolean): Promise<void> {
     const database = await SqliteHelper.databaseInstance
-    await database.keepForGood()
+    await database.keepForGood(dropKeptCopy)
     setLibraryStanding(database.opening)
   }
 

@@ -12,6 +12,16 @@ export function focusedElement(): Element | null {
   return active && active !== document.body ? active : null
 }
 
+/** Marks a page's first stop that is there for a keyboard alone (a skip link). */
+const KEYBOARD_STOP = '[data-keyboard-stop]'
+
+// Whether the last action came from keys, not a finger or a mouse.
+let keysLast = false
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (keysLast = true), true)
+  document.addEventListener('pointerdown', () => (keysLast = false), true)
+}
+
 function takesFocus(el: Element): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && el.closest('[aria-hidden="true"]') === null
 }
@@ -31,7 +41,8 @@ export function returnFocus(el: Element | null): boolean {
 export function focusPageStart(frame: HTMLElement): () => void {
   const attempt = () => {
     if (frame.contains(document.activeElement)) return true
-    const start = frame.querySelector(PAGE_START)
+    // After a tap or click, a keyboard's own stop is passed over.
+    const start = [...frame.querySelectorAll(PAGE_START)].find((el) => keysLast || !el.matches(KEYBOARD_STOP))
     if (!start || !takesFocus(start)) return false
     // A title is not a control: it takes focus from here, never from Tab.
     if (!start.hasAttribute('tabindex') && start.tagName === 'H1') start.tabIndex = -1

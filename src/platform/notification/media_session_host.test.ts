@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MethodChannel } from './host_channel'
 import { answerNotification, playerPresses } from './media_notification'
 import { installMediaSessionHost } from './media_session_host'
+import { exitApp } from '../window/app_exit'
 
 class FakeMediaMetadata {
   constructor(readonly init: MediaMetadataInit) {}
@@ -109,6 +110,21 @@ describe('Media Session host', () => {
     handlers.get('pause')?.()
     expect(events).toEqual(['pause'])
     subscription.cancel()
+  })
+
+  it('ends the session when the program closes, whatever the player reports after', async () => {
+    const { session, handlers } = fakeSession()
+    installMediaSessionHost(session as unknown as MediaSession)
+    await channel.invokeMethod('notifyStationChange', ['Jazz FM', 'jazz', new Uint8Array()])
+    await channel.invokeMethod('notifyPlayState', [true])
+    vi.spyOn(window, 'close').mockImplementation(() => undefined)
+    exitApp()
+    expect([session.playbackState, session.metadata]).toEqual(['none', null])
+    expect([...handlers].filter(([, handler]) => handler !== null)).toEqual([])
+    await channel.invokeMethod('notifyPlayState', [false])
+    await channel.invokeMethod('notifyStationChange', ['Jazz FM', 'jazz', new Uint8Array([1])])
+    expect([session.playbackState, session.metadata]).toEqual(['none', null])
+    expect([...handlers].filter(([, handler]) => handler !== null)).toEqual([])
   })
 
   it('refuses to start where the browser has no Media Session', () => {

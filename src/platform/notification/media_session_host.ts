@@ -1,3 +1,4 @@
+import { onAppExit } from '../window/app_exit'
 import { answerNotification, sendPlayerAction } from './media_notification'
 
 const IMAGE_TYPES: readonly (readonly [string, readonly number[]])[] = [
@@ -25,11 +26,17 @@ function dataAddress(image: Uint8Array): string {
 /**
  * The host side of the media notification: the browser's Media Session (the system notification,
  * media keys and lock screen on Android). It answers the program's notification calls and sends
- * the notification's presses back.
+ * the notification's presses back. When the program closes, the session ends with it.
  */
 export function installMediaSessionHost(session: MediaSession | undefined = navigator.mediaSession): void {
   if (!session) throw new Error('This browser offers no Media Session, so there is no media notification')
   let announced = false
+  let closed = false
+
+  const offerNothing = () => {
+    session.playbackState = 'none'
+    for (const action of ['play', 'pause', 'stop'] as const) session.setActionHandler(action, null)
+  }
 
   const offerActions = () => {
     session.setActionHandler('play', () => sendPlayerAction('play'))
@@ -43,6 +50,7 @@ export function installMediaSessionHost(session: MediaSession | undefined = navi
 
   answerNotification({
     notifyStationChange: ([title, artist, image]) => {
+      if (closed) return
       // The same station again brings its picture, which arrives after the name: the play
       // state reported since then still holds.
       const sameStation = session.metadata?.title === title && session.metadata.artist === artist
@@ -57,14 +65,21 @@ export function installMediaSessionHost(session: MediaSession | undefined = navi
       announced = true
     },
     notifyPlayState: ([playing]) => {
+      // The player's last words come after the close: the system must not show it playing again.
+      if (closed) return
       session.playbackState = playing ? 'playing' : 'paused'
       offerActions()
     },
     notifyStopped: () => {
       // Nothing plays and nothing can be resumed: no state and no buttons, as on the mini player.
-      session.playbackState = 'none'
-      for (const action of ['play', 'pause', 'stop'] as const) session.setActionHandler(action, null)
+      offerNothing()
     },
+  })
+
+  onAppExit(() => {
+    closed = true
+    offerNothing()
+    session.metadata = null
   })
 
   offerActions()

@@ -12,10 +12,12 @@ export type FileOpening =
   /**
    * In memory: the file could not be read. It was kept aside (`keptCopy`: its kept name and its
    * size in bytes; null when no file was left to keep) and what could be read of it is in memory.
+   * `keptCopies`: how many damaged copies are kept now, this one among them.
    */
   | {
       readonly kind: 'damaged'
       readonly problem: string
       readonly keptCopy: { readonly name: string; readonly size: number } | null
       readonly rescued: RescuedRows
+      readonly keptCopies: number
     }

@@ -8,6 +8,7 @@ import { markFilled, wasFilled } from './filled_marks'
 import {
   isStray,
   keepAside,
+  keepNewestCopies,
   keptBytes,
   newestKeptFile,
   poolFiles,
@@ -103,7 +104,22 @@ export function unstored(
   }
 }
 
-async function damaged(place: FilePlace, problem: string, kept: KeptFile | null): Promise<Opened> {
+/** Only the newest copies stay; one that cannot be removed is left, and the open goes on. */
+async function keptNewestCopies(root: FileSystemDirectoryHandle, path: string): Promise<number> {
+  try {
+    return await keepNewestCopies(root, path)
+  } catch (error) {
+    logFailure('Removing older kept copies of the library failed', error)
+    return 0
+  }
+}
+
+async function damaged(
+  place: FilePlace,
+  root: FileSystemDirectoryHandle,
+  problem: string,
+  kept: KeptFile | null,
+): Promise<Opened> {
   logFailure(`The database file ${place.path} could not be read: ${problem}`)
   const bytes = kept ? await keptBytes(kept) : new Uint8Array()
   const { db, rescued } = rescueFrom(place.sqlite3, bytes)
@@ -114,6 +130,7 @@ async function damaged(place: FilePlace, problem: string, kept: KeptFile | null)
       problem,
       keptCopy: kept && { name: kept.name, size: bytes.byteLength },
       rescued,
+      keptCopies: await keptNewestCopies(root, place.path),
     },
   }
 }
@@ -175,13 +192,13 @@ async function openStored(
   }
   db.close()
   const kept = await moveAside(place, root, found.files)
-  return damaged(place, problem, kept ?? found.strays[0] ?? null)
+  return damaged(place, root, problem, kept ?? found.strays[0] ?? null)
 }
 
 /** A file that held data is not in the pool: kept aside at an earlier start (and not yet replaced by the user's choice), or lost. */
 async function missing(place: PooledPlace, root: FileSystemDirectoryHandle): Promise<Opened> {
   const earlier = await newestKeptFile(root, place.path)
-  return damaged(place, earlier ? 'It was kept aside earlier' : 'Its file is gone', earlier)
+  return damaged(place, root, earlier ? 'It was kept aside earlier' : 'Its file is gone', earlier)
 }
 
 export async function openFile(storage: FileStorage, path: string): Promise<Opened> {
@@ -209,7 +226,7 @@ export async function openFile(storage: FileStorage, path: string): Promise<Open
 
   const place = { sqlite3, pool, path }
   if (pool.getFileNames().includes(path)) return openStored(place, root, found, filledBefore)
-  if (found.strays.length > 0) return damaged(place, 'Its file in storage was damaged', found.strays[0])
+  if (found.strays.length > 0) return damaged(place, root, 'Its file in storage was damaged', found.strays[0])
   if (filledBefore) return missing(place, root)
   const file = fileRecord(place, new pool.OpfsSAHPoolDb(path), { inMemory: false, filled: false })
   return { file, opening: { kind: 'stored' } }

@@ -7,6 +7,8 @@
 const POOL_DIRECTORY = '.opfs-sahpool'
 const OPAQUE_DIRECTORY = '.opaque'
 const KEPT_DIRECTORY = 'kept-libraries'
+/** How many damaged copies of a database are kept: each is a whole file, so only the newest. */
+export const KEPT_COPIES = 3
 const HEADER_SIZE = 4096
 const PATH_SIZE = 512
 const CORPUS_SIZE = 516
@@ -135,24 +137,65 @@ export async function keepAside(
   return { handle: await kept.getFileHandle(name), name }
 }
 
+async function keptDirectory(root: FileSystemDirectoryHandle): Promise<FileSystemDirectoryHandle | null> {
+  try {
+    return await root.getDirectoryHandle(KEPT_DIRECTORY)
+  } catch {
+    return null
+  }
+}
+
+/** A kept copy with the key that orders copies by when they were kept (the date, then the attempt). */
+interface DatedCopy extends KeptFile {
+  readonly order: string
+}
+
+/** The kept copies of the database at `path` (not their journals), oldest first. */
+async function keptCopies(kept: FileSystemDirectoryHandle, path: string): Promise<DatedCopy[]> {
+  const base = baseName(path).replace(/\W/g, '\\$&')
+  const dated = new RegExp(String.raw`^${base}-([\dT-]+Z)(?:-(\d+))?\.db$`)
+  const copies: DatedCopy[] = []
+  for await (const [name, handle] of kept as unknown as Entries) {
+    const match = handle.kind === 'file' ? dated.exec(name) : null
+    if (!match) continue
+    const order = `${match[1]}-${(match[2] ?? '1').padStart(6, '0')}`
+    copies.push({ handle: handle as FileSystemFileHandle, name, order })
+  }
+  return copies.sort((a, b) => (a.order < b.order ? -1 : a.order > b.order ? 1 : 0))
+}
+
 /** The most recently kept copy of the database at `path`, if any. */
 export async function newestKeptFile(
   root: FileSystemDirectoryHandle,
   path: string,
 ): Promise<KeptFile | null> {
-  let kept: FileSystemDirectoryHandle
-  try {
-    kept = await root.getDirectoryHandle(KEPT_DIRECTORY)
-  } catch {
-    return null
+  const kept = await keptDirectory(root)
+  const newest = kept && (await keptCopies(kept, path)).at(-1)
+  return newest ? { handle: newest.handle, name: newest.name } : null
+}
+
+/** Removes a kept copy and what was kept beside it (its journal). */
+async function removeKept(kept: FileSystemDirectoryHandle, name: string): Promise<void> {
+  const beside: string[] = []
+  for await (const [other] of kept as unknown as Entries) {
+    if (other.startsWith(`${name}-`)) beside.push(other)
   }
-  const prefix = `${baseName(path)}-`
-  let newest: KeptFile | null = null
-  for await (const [name, handle] of kept as unknown as Entries) {
-    if (handle.kind !== 'file' || !name.startsWith(prefix) || !name.endsWith('.db')) continue
-    if (!newest || name > newest.name) newest = { handle: handle as FileSystemFileHandle, name }
-  }
-  return newest
+  for (const other of [name, ...beside]) await kept.removeEntry(other)
+}
+
+/** Removes the older kept copies of the database at `path` beyond the newest few; gives how many are kept. */
+export async function keepNewestCopies(root: FileSystemDirectoryHandle, path: string): Promise<number> {
+  const kept = await keptDirectory(root)
+  if (!kept) return 0
+  const copies = await keptCopies(kept, path)
+  for (const old of copies.slice(0, -KEPT_COPIES)) await removeKept(kept, old.name)
+  return Math.min(copies.length, KEPT_COPIES)
+}
+
+/** Removes one kept copy, once the user has it elsewhere. */
+export async function removeKeptCopy(root: FileSystemDirectoryHandle, copy: KeptFile): Promise<void> {
+  const kept = await keptDirectory(root)
+  if (kept) await removeKept(kept, copy.name)
 }
 
 /** The database's bytes in a kept pool file: everything after the pool's header. */

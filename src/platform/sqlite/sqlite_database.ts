@@ -11,8 +11,11 @@ export interface SqliteDriver {
   close(): Promise<void>
   /** Where the database lives: as the open found it, or in memory since its new file found no room. */
   readonly opening: FileOpening
-  /** Writes a database held in memory to its file, where it goes on for good. */
-  keepForGood(): Promise<void>
+  /**
+   * Writes a database held in memory to its file, where it goes on for good; with `dropKeptCopy`,
+   * the damaged file kept aside at the open is removed.
+   */
+  keepForGood(dropKeptCopy: boolean): Promise<void>
   /** The bytes of the damaged file the open kept aside; empty when there is none. */
   readKeptCopy(): Promise<Uint8Array>
 }
@@ -60,8 +63,8 @@ export class SqliteDatabase {
     return this.driver.opening
   }
 
-  keepForGood(): Promise<void> {
-    return this.driver.keepForGood()
+  keepForGood(dropKeptCopy: boolean): Promise<void> {
+    return this.driver.keepForGood(dropKeptCopy)
   }
 
   readKeptCopy(): Promise<Uint8Array> {

@@ -1,5 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { errorText, type SqlValue } from './sqlite_engine'
+import { tableRows } from './table_pages'
 
 /** Rows carried over from a damaged file, by table name. */
 export type RescuedRows = Readonly<Record<string, number>>
@@ -39,23 +40,37 @@ function identifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`
 }
 
-/** Copies the table's rows in table order until the first one that cannot be read. */
-function copyRows(from: Database, to: Database, table: string): number {
-  const read = from.prepare(`SELECT * FROM ${identifier(table)}`)
-  let write: ReturnType<Database['prepare']> | undefined
+interface Column {
+  readonly name: string
+  readonly type: string
+  readonly pk: number
+}
+
+/**
+ * Copies every row of the table that can still be read, page by page and cell by cell (see
+ * tableRows), under its own rowid; a row the table refuses (a missing value it needs) is left out.
+ */
+function copyRows(bytes: Uint8Array, to: Database, table: string, rootPage: number): number {
+  const columns = to.selectObjects(`PRAGMA table_info(${identifier(table)})`) as unknown as Column[]
+  const keys = columns.filter((column) => column.pk > 0)
+  // A lone "integer" primary key is the rowid itself: its record holds null in its place.
+  const rowidColumn = keys.length === 1 && keys[0].type.toUpperCase() === 'INTEGER' ? keys[0] : null
   let copied = 0
-  try {
-    while (read.step()) {
-      const row = read.get([]) as SqlValue[]
-      write ??= to.prepare(`INSERT INTO ${identifier(table)} VALUES (${row.map(() => '?').join(', ')})`)
-      write.bind(row).stepReset()
+  for (const { rowid, values } of tableRows(bytes, rootPage)) {
+    if (values.length > columns.length) continue
+    const names = ['rowid', ...columns.slice(0, values.length).map((column) => identifier(column.name))]
+    const row = values.map((value, index) =>
+      columns[index] === rowidColumn && value === null ? rowid : value,
+    )
+    try {
+      to.exec({
+        sql: `INSERT INTO ${identifier(table)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+        bind: [rowid, ...row] as SqlValue[],
+      })
       copied++
+    } catch {
+      // Not a row this table can hold: what the damage left of it is not a row of the library.
     }
-  } catch {
-    // The rest of the table is beyond repair; what was read before stays.
-  } finally {
-    read.finalize()
-    write?.finalize()
   }
   return copied
 }
@@ -76,9 +91,9 @@ function grownToHeaderSize(bytes: Uint8Array): Uint8Array {
 }
 
 /**
- * A database in memory with whatever SQLite can still read of a damaged file: its tables as
- * they were declared, their rows up to the first unreadable one, its user version. A file
- * whose schema cannot be read gives an empty database.
+ * A database in memory with whatever can still be read of a damaged file: its tables as they
+ * were declared, every row that can be read, its user version. A file whose schema cannot be
+ * read gives an empty database.
  */
 export function rescueFrom(
   sqlite3: Sqlite3Static,
@@ -88,18 +103,19 @@ export function rescueFrom(
   const rescued: Record<string, number> = {}
   let damaged: Database | undefined
   try {
-    damaged = deserialize(sqlite3, grownToHeaderSize(bytes))
+    const grown = grownToHeaderSize(bytes)
+    damaged = deserialize(sqlite3, grown)
     const schema = damaged.selectObjects(
-      "SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type = 'table' DESC, rowid",
-    ) as { type: string; name: string; sql: string }[]
+      "SELECT type, name, rootpage, sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type = 'table' DESC, rowid",
+    ) as { type: string; name: string; rootpage: number; sql: string }[]
     const version = Number(damaged.selectValue('PRAGMA user_version'))
     // A file at version 0 never held this program's data (see fileProblem): nothing to carry.
     if (version === 0) return { db, rescued }
     db.exec('BEGIN')
-    for (const { type, name, sql } of schema) {
+    for (const { type, name, rootpage, sql } of schema) {
       try {
         db.exec(sql)
-        if (type === 'table') rescued[name] = copyRows(damaged, db, name)
+        if (type === 'table') rescued[name] = copyRows(grown, db, name, Number(rootpage))
       } catch {
         // A table or index that cannot be made again is left out; the others still come.
       }

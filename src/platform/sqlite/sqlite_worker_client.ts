@@ -47,8 +47,8 @@ class WorkerClient implements SqliteDriver {
     return this.send(request)
   }
 
-  async keepForGood(): Promise<void> {
-    await this.send({ kind: 'keepForGood' })
+  async keepForGood(dropKeptCopy: boolean): Promise<void> {
+    await this.send({ kind: 'keepForGood', dropKeptCopy })
   }
 
   async readKeptCopy(): Promise<Uint8Array> {

@@ -9,8 +9,8 @@ export type WorkerRequest =
   | { readonly kind: 'pause' }
   /** Takes OPFS back and reopens the file as it was before the pause. */
   | { readonly kind: 'resume' }
-  /** Writes the database held in memory to the file, and goes on there. */
-  | { readonly kind: 'keepForGood' }
+  /** Writes the database held in memory to the file, and goes on there; the kept copy may go too. */
+  | { readonly kind: 'keepForGood'; readonly dropKeptCopy: boolean }
   /** The bytes of the damaged file kept aside at the open, as one row `{ bytes }`. */
   | { readonly kind: 'readKeptCopy' }
   | { readonly kind: 'close' }

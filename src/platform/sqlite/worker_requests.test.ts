@@ -154,6 +154,7 @@ describe('the database worker opening the library', () => {
       problem: expect.stringMatching(damage.problem),
       keptCopy: laid && { name: expect.any(String), size: laid.byteLength },
       rescued: damage.rescued,
+      keptCopies: laid ? 1 : 0,
     })
     expect(await storage.stored(path)).toBeUndefined()
     const kept = opening?.kind === 'damaged' ? opening.keptCopy : null
@@ -169,12 +170,24 @@ describe('the database worker opening the library', () => {
     const storage = new FakePoolStorage()
     await storage.store(path, library(), garbage(4096))
     const worker = await opened(storage)
-    expect(await worker.handle({ kind: 'keepForGood' })).toEqual({ rows: [], opening: { kind: 'stored' } })
+    expect(await worker.handle({ kind: 'keepForGood', dropKeptCopy: false })).toEqual({
+      rows: [],
+      opening: { kind: 'stored' },
+    })
     await worker.handle({ kind: 'close' })
 
     const again = new WorkerRequests(storage)
     expect(await again.handle({ kind: 'open', path })).toEqual({ rows: [], opening: { kind: 'stored' } })
     expect(await again.handle(READ)).toEqual({ rows: LISTS })
+    expect(await storage.keptNames()).toHaveLength(1)
+  })
+
+  it('removes the kept copy the user saved once the new library is kept', async () => {
+    const storage = new FakePoolStorage()
+    await storage.store(path, library(), garbage(4096))
+    const worker = await opened(storage)
+    await worker.handle({ kind: 'keepForGood', dropKeptCopy: true })
+    expect(await storage.keptNames()).toEqual([])
   })
 
   it('moves a fresh file whose first write finds no room to memory before making the write there', async () => {

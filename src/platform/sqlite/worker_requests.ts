@@ -1,7 +1,8 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm'
 import type { FileOpening } from './file_opening'
 import type { FileStorage } from './file_storage'
-import { keptBytes } from './opfs_pool_files'
+import { logFailure } from '../diagnostics/log'
+import { keptBytes, removeKeptCopy } from './opfs_pool_files'
 import { noteFilled, openFile, pageCount, unstored, type OpenFile } from './open_file'
 import { runRequest, type SqlRow, type SqliteRequest } from './sqlite_engine'
 import { sqliteFailureOf } from './sqlite_failure'
@@ -33,6 +34,7 @@ export class WorkerRequests {
         return DONE
       case 'keepForGood':
         await this.keepForGood()
+        if (request.dropKeptCopy) await this.dropKeptCopy()
         return { rows: [], opening: { kind: 'stored' } }
       case 'readKeptCopy':
         return { rows: [{ bytes: this.file?.kept ? await keptBytes(this.file.kept) : new Uint8Array() }] }
@@ -135,6 +137,18 @@ export class WorkerRequests {
     file.inMemory = false
     file.filled = false
     noteFilled(file)
+  }
+
+  /** The kept copy the user has saved elsewhere goes; a failure leaves it, and only the log says so. */
+  private async dropKeptCopy(): Promise<void> {
+    const root = await this.storage.root()
+    if (!root || !this.file?.kept) return
+    try {
+      await removeKeptCopy(root, this.file.kept)
+      this.file.kept = null
+    } catch (error) {
+      logFailure('Removing the kept copy of the library failed', error)
+    }
   }
 
   private close(): void {

@@ -7,7 +7,6 @@ import { newRadioRepository } from '../../repository/radio_repository'
 import { FavoriteButtonBloc } from './favorite_button_bloc'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'
 import { onLibraryWriteFailed } from '../../helpers/library_writes'
-import { quietSqliteStepWarnings } from '../../../test_support/sqlite_warnings'
 import { SqliteHelper } from '../../helpers/sqlite_helper'
 import { memoryBackend } from '../../../platform/sqlite/sqlite_memory'
 
@@ -97,15 +96,18 @@ describe('FavoriteButtonBloc', () => {
     expect(await votesFor('uuid-a')).toBe(1)
   })
 
-  it('two quick presses both vote, and the table ends with one row', async () => {
-    quietSqliteStepWarnings()
+  it('a press while a toggle of the same station is under way waits for it: one vote, no key error', async () => {
+    const errors = vi.spyOn(console, 'error')
     const { bloc, flags } = watched()
-    const outcomes = await Promise.allSettled([bloc.favorite('uuid-b'), bloc.favorite('uuid-b')])
-    expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected'])
+    await Promise.all([bloc.favorite('uuid-b'), bloc.favorite('uuid-b'), bloc.favorite('uuid-b')])
     await settled(bloc, true)
     expect(await rows("SELECT stationuuid FROM favorite WHERE stationuuid = 'uuid-b'")).toHaveLength(1)
-    expect(flags()).toEqual([true])
+    expect(flags()).toEqual([true, false, true])
     await vi.waitFor(async () => expect(await votesFor('uuid-b')).toBe(2))
+    // Each station's toggles keep their own order.
+    await Promise.all([bloc.favorite('uuid-b2'), bloc.favorite('uuid-b')])
+    expect(await rows('SELECT stationuuid FROM favorite')).toEqual([{ stationuuid: 'uuid-b2' }])
+    expect(errors).not.toHaveBeenCalled()
   })
 
   it('stores the favourite when the vote cannot reach the directory', async () => {

@@ -7,6 +7,9 @@ import { writeToLibrary } from '../../helpers/library_writes'
 
 /** The one favourite flag shared by every heart button: the answer of the last check or toggle. */
 export class FavoriteButtonBloc extends Bloc<FavoriteButtonState> {
+  /** The toggle under way for each station; a press meanwhile waits for it. */
+  private readonly toggling = new Map<string, Promise<void>>()
+
   constructor(
     readonly favoriteRepository: FavoriteRepository,
     readonly radioRepository: RadioRepository,
@@ -21,8 +24,22 @@ export class FavoriteButtonBloc extends Bloc<FavoriteButtonState> {
   /**
    * Toggles the flag; only a station that becomes a favourite gets a vote at the directory. The
    * check at the end publishes what is stored, so a write that failed leaves the heart as it was.
+   * Toggles of one station run one after another, so each press sees what the one before stored.
    */
-  async favorite(stationuuid: string): Promise<void> {
+  favorite(stationuuid: string): Promise<void> {
+    const before = this.toggling.get(stationuuid)
+    const toggle = before
+      ? before.catch(() => undefined).then(() => this.toggle(stationuuid))
+      : this.toggle(stationuuid)
+    this.toggling.set(stationuuid, toggle)
+    const settle = () => {
+      if (this.toggling.get(stationuuid) === toggle) this.toggling.delete(stationuuid)
+    }
+    toggle.then(settle, settle)
+    return toggle
+  }
+
+  private async toggle(stationuuid: string): Promise<void> {
     if (await this.favoriteRepository.check(stationuuid)) {
       // Library statements run in the order issued, so the check below sees the removal.
       void writeToLibrary('Removing a favourite', () => this.favoriteRepository.remove(stationuuid))

@@ -68,7 +68,7 @@ describe('PlayerComponent', () => {
     radio.show(new PlayingState(true, station()))
     radio.show(new VolumeState(1.0))
     expect(screen.getByText('Jazz FM')).toBeTruthy()
-    expect(screen.getByTestId('player-cover').querySelector('svg')).toBeTruthy()
+    expect(screen.getByTestId('player-cover-placeholder')).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeTruthy()
   })
@@ -102,11 +102,11 @@ describe('PlayerComponent', () => {
     expect(navigator.stack).toHaveLength(1)
   })
 
-  it('draws the radio icon when the station image cannot be loaded, as for a station without one', () => {
+  it('draws the placeholder picture when the station image cannot be loaded, as for a station without one', () => {
     const { radio } = renderBar()
     radio.show(new PlayingState(true, station('https://radio.test/missing.png')))
     const cover = screen.getByTestId('player-cover')
-    expect(cover.querySelector('svg')).toBeNull()
+    expect(screen.queryByTestId('player-cover-fallback')).toBeNull()
     fireEvent.error(cover.querySelector('img') as HTMLImageElement)
     expect(cover.querySelector('img')).toBeNull()
     expect(screen.getByTestId('player-cover-fallback')).toBeTruthy()

@@ -1,6 +1,6 @@
 import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined'
 import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined'
-import RadioOutlined from '@mui/icons-material/RadioOutlined'
+import { PlaceholderPicture } from '../station_card/placeholder_picture'
 import { Box, ButtonBase, Card, CircularProgress, IconButton, Typography } from '@mui/material'
 import { NetworkImage } from '../../../platform/network/network_image'
 import { useNavigator } from '../../../platform/navigation/navigator'
@@ -21,13 +21,13 @@ function _cover(station: Station) {
       data-testid="player-cover"
     >
       {station.favicon === '' ? (
-        <RadioOutlined fontSize="large" />
+        <PlaceholderPicture rounded testId="player-cover-placeholder" />
       ) : (
         <NetworkImage
           src={station.favicon}
           alt=""
           loading={<></>}
-          error={<RadioOutlined fontSize="large" data-testid="player-cover-fallback" />}
+          error={<PlaceholderPicture rounded testId="player-cover-fallback" />}
         />
       )}
     </Box>

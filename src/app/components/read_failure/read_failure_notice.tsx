@@ -1,4 +1,5 @@
 import { useOnline } from '../../../platform/network/connectivity'
+import { useSpecificOfflineNotice } from '../../../platform/network/offline_notices'
 import { RequestFailure } from '../../../platform/widgets/request_failure'
 import type { ReadFailure } from '../../repository/read_failure'
 
@@ -17,6 +18,8 @@ const OFFLINE_TEXT = 'You are offline, so the station directory cannot be reache
 /** A failed read of the radio half's screens, in a listener's words, with "Try again". */
 export function ReadFailureNotice({ failure, onRetry }: { failure: ReadFailure; onRetry: () => void }) {
   const online = useOnline()
-  const text = failure !== 'library' && !online ? OFFLINE_TEXT : TEXTS[failure]
+  const offline = failure !== 'library' && !online
+  useSpecificOfflineNotice(offline)
+  const text = offline ? OFFLINE_TEXT : TEXTS[failure]
   return <RequestFailure text={text} onRetry={onRetry} />
 }

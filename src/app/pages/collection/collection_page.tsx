@@ -183,7 +183,11 @@ export function CollectionPage({ params }: { params: CollectionPageParams }) {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        data-notice-floor=""
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <StationsBody bloc={collectionBloc} collectionsBloc={collectionsBloc} collectionId={params.id} />
       </Box>
       <PlayerComponent />

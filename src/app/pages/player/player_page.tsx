@@ -2,7 +2,7 @@ import PauseCircleOutlineRounded from '@mui/icons-material/PauseCircleOutlineRou
 import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded'
 import PlaylistAdd from '@mui/icons-material/PlaylistAdd'
 import Radio from '@mui/icons-material/Radio'
-import RadioOutlined from '@mui/icons-material/RadioOutlined'
+import { PlaceholderPicture } from '../../components/station_card/placeholder_picture'
 import { ListItem, Box, IconButton, List, ListItemButton, ListItemIcon, Typography } from '@mui/material'
 import { red } from '@mui/material/colors'
 import { useEffect } from 'react'
@@ -74,7 +74,7 @@ function CollectionsSheet({
   )
 }
 
-/** The station's picture fitted whole in its box; the radio icon, as in the mini player, where it has none or it fails. */
+/** The station's picture fitted whole in its box; the placeholder picture, as everywhere, where it has none or it fails. */
 function Cover({ favicon }: { favicon: string }) {
   const route = useRoutedSource(favicon)
   return (
@@ -83,11 +83,9 @@ function Cover({ favicon }: { favicon: string }) {
       sx={{ width: '100%', aspectRatio: '10 / 9', overflow: 'hidden', display: 'grid', placeItems: 'center' }}
     >
       {(favicon === '' || route.src === null) && (
-        <RadioOutlined
-          color="disabled"
-          sx={{ width: '40%', height: '40%' }}
-          data-testid="player-page-cover-fallback"
-        />
+        <Box sx={{ height: '100%', aspectRatio: '1' }}>
+          <PlaceholderPicture rounded testId="player-page-cover-fallback" />
+        </Box>
       )}
       {favicon !== '' && route.src !== null && (
         <Box
