@@ -63,6 +63,22 @@ async function query(file: Uint8Array, sql: string): Promise<unknown[][]> {
 
 const TANGO = { name: 'Tango Buenos Aires', uuid: '0ae41e60-0bc2-43d4-bc32-06ff92ee2fec' }
 
+/** Counts the page's asks to keep its storage (`navigator.storage.persist()`), each passed on. */
+async function countPersistAsks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const persist = navigator.storage.persist.bind(navigator.storage)
+    const seen = { asks: 0 }
+    Object.assign(window, { persistSeen: seen })
+    navigator.storage.persist = () => {
+      seen.asks += 1
+      return persist()
+    }
+  })
+}
+
+const persistAsks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { persistSeen: { asks: number } }).persistSeen.asks)
+
 async function playTango(page: Page): Promise<void> {
   await openSearch(page)
   await searchStations(page, TANGO.name)
@@ -177,7 +193,9 @@ test('the favourite toggle in the mini player turns red, stores one row and vote
   directory,
 }) => {
   const votes = () => requestsSeen(directory, `/json/vote/${TANGO.uuid}`).then((seen) => seen.length)
+  await countPersistAsks(page)
   await playTango(page)
+  expect(await persistAsks(page)).toBe(0)
   const player = page.getByRole('region', { name: 'Player' })
   const heart = player.getByRole('button', { name: 'Add to favourites' })
   await expect(heart).toHaveAttribute('aria-pressed', 'false')
@@ -189,6 +207,8 @@ test('the favourite toggle in the mini player turns red, stores one row and vote
   await expect(redHeart).toHaveCSS('color', RED)
   await screenshot(page, 'radio-favourite-red')
   await expect.poll(votes).toBe(1)
+  // The first thing of the user's stored asks the browser to keep the storage.
+  await expect.poll(() => persistAsks(page)).toBe(1)
   expect(pageErrors).toEqual([])
   const stored = await query(await libraryFile(context, page), 'SELECT stationuuid FROM favorite')
   expect(stored).toEqual([[TANGO.uuid]])
