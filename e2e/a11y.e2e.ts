@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './support/app'
-import { expectFreshHome, searchStations, settled, tab } from './support/steps'
+import { expectFreshHome, interstitialAnswers, searchStations, settled, tab } from './support/steps'
 
 /** Serious and critical accessibility violations on the screen as it is now. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -130,6 +130,7 @@ test.describe('accessibility', () => {
   test('a first stop reaches the tab bar in at most 3 presses, and Escape is the back step', async ({
     page,
   }) => {
+    const interstitials = interstitialAnswers(page)
     await openApp(page)
     const skip = page.getByRole('button', { name: 'Skip to sections' })
     // From the top of Home: 2 presses.
@@ -166,8 +167,8 @@ test.describe('accessibility', () => {
     await player.focus()
     await page.keyboard.press('Enter')
     await expect(page.getByRole('button', { name: 'Add to playlist' })).toBeVisible()
-    // The page's interstitial has time to arrive (this build fills every ad request).
-    await page.waitForTimeout(1000)
+    // The page's interstitial is in (this build fills every ad request).
+    await expect.poll(interstitials).toBe(1)
     await page.keyboard.press('Escape')
     await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused()
     await page.keyboard.press('Escape')
@@ -186,7 +187,12 @@ test.describe('accessibility', () => {
     await tab(page, 'Radio').focus()
     await page.keyboard.press('Enter')
     await searchStations(page, '#jazz')
-    for (const name of ['Nordlicht Jazz Hamburg', 'Smooth Jazz Lounge', 'Jazz Café Paris']) {
+    const interstitials = interstitialAnswers(page)
+    for (const [opened, name] of [
+      'Nordlicht Jazz Hamburg',
+      'Smooth Jazz Lounge',
+      'Jazz Café Paris',
+    ].entries()) {
       await page.getByRole('region', { name: 'Stations' }).getByRole('button', { name }).focus()
       await page.keyboard.press('Enter')
       const miniPlayer = page.getByRole('region', { name: 'Player' })
@@ -211,7 +217,7 @@ test.describe('accessibility', () => {
       await page.keyboard.press('Enter')
       await expect(add).toBeFocused()
       // The interstitial takes focus at its first control; closing it leads to a fresh main page, at its first stop.
-      await page.waitForTimeout(1000)
+      await expect.poll(interstitials).toBe(opened + 1)
       await page.keyboard.press('Escape')
       await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused()
       await page.keyboard.press('Enter')

@@ -78,3 +78,12 @@ export async function favouriteAndAddTo(page: Page, station: string, playlist: s
   )
   await expect(page.getByRole('alert').filter({ hasText: 'Added to playlist' })).toBeVisible()
 }
+
+/** How many interstitials the test ad network has answered since this call: one answered can show. */
+export function interstitialAnswers(page: Page): () => number {
+  let answers = 0
+  page.on('console', (message) => {
+    if (message.text().startsWith('Test ad network: interstitial answer for ')) answers += 1
+  })
+  return () => answers
+}
