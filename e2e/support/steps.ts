@@ -13,6 +13,15 @@ export function tab(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true })
 }
 
+/** Presses Tab until `target` has focus, as someone with a keyboard gets to it. */
+export async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 400; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return
+    await page.keyboard.press('Tab')
+  }
+  throw new Error(`400 presses of Tab never reached ${target}`)
+}
+
 /** Chooses a tab of the main page and waits until it is the selected one. */
 export async function openTab(page: Page, name: string): Promise<void> {
   await press(tab(page, name))
