@@ -49,7 +49,7 @@ test.describe('radio playback', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a stream that answers 404 reads "Station not found"; another station then plays', async ({
+  test('a stream that answers 404 reads "Station not found", as the first play and later; another station then plays', async ({
     page,
   }) => {
     await installProbe(page)
@@ -62,6 +62,9 @@ test.describe('radio playback', () => {
     await expect(miniPlayer(page)).toContainText('Metal Forge')
     await expect(page.getByText('Station not found')).toHaveCount(0)
     await expectSounding(page)
+    await searchAndPlay(page, 'Radio Fantasma')
+    await expect(page.getByText('Station not found')).toBeVisible()
+    await expect(miniPlayer(page)).toHaveCount(0)
   })
 
   test('a stream the server closes is reconnected and plays on; one that keeps closing fails', async ({
