@@ -70,11 +70,19 @@ test('every control of each main screen and of a 20-result search is reached wit
   page,
 }) => {
   test.setTimeout(180_000)
+  const nativeAd = page.getByRole('complementary', { name: 'Test ad' })
   await openApp(page)
   await expect(page.getByRole('button', { name: 'First Channel' })).toBeVisible()
+  await expect(nativeAd).toBeVisible()
   const missed: Record<string, string[]> = { Home: await controlsTabMisses(page) }
-  for (const name of ['Categories', 'Playlist', 'Radio']) {
+  // Each screen is walked once its content is in, its ad too.
+  for (const [name, content] of [
+    ['Categories', nativeAd],
+    ['Playlist', page.getByRole('button', { name: 'Favourites', exact: true })],
+    ['Radio', page.getByRole('textbox', { name: 'Stations, genres or frequencies' })],
+  ] as const) {
     await openTabByKeys(page, name)
+    await expect(content).toBeVisible()
     missed[name] = await controlsTabMisses(page)
   }
 
@@ -88,9 +96,10 @@ test('every control of each main screen and of a 20-result search is reached wit
   // With a station chosen by the keyboard, the mini player's controls too.
   await tabTo(page, cards.last())
   await page.keyboard.press('Enter')
-  await expect(miniPlayer(page)).toBeVisible()
+  await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
   missed['the search with the mini player'] = await controlsTabMisses(page)
   await openTabByKeys(page, 'Home')
+  await expect(nativeAd).toBeVisible()
   missed['Home with the mini player'] = await controlsTabMisses(page)
 
   expect(missed).toEqual(Object.fromEntries(Object.keys(missed).map((name) => [name, []])))
