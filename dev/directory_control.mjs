@@ -6,13 +6,27 @@
  * @typedef {{ match?: string, mode: string, status?: number, delayMs?: number, bytes?: number, count?: number, index?: number, stations?: object[], times?: number }} FailRule
  */
 
-/** @param {string} baseUrl the directory's address, no trailing slash */
-export function directoryControl(baseUrl) {
+/**
+ * The User-Agent of a client that has a directory of its own, named `journey`.
+ * @param {string} userAgent @param {string} journey letters, digits, `_` and `-`
+ */
+export function journeyUserAgent(userAgent, journey) {
+  return `${userAgent} journey/${journey}`
+}
+
+/**
+ * @param {string} baseUrl the directory's address, no trailing slash
+ * @param {string} [journey] the directory of the clients with `journeyUserAgent(…, journey)`;
+ *   without it, the one of every other client
+ */
+export function directoryControl(baseUrl, journey) {
+  /** @type {Record<string, string>} */
+  const headers = journey === undefined ? {} : { 'User-Agent': journeyUserAgent('node', journey) }
   /** @param {string} action @param {object} body */
   const post = async (action, body) => {
     const answer = await fetch(`${baseUrl}/__control/${action}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { ...headers, 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     })
     if (!answer.ok) throw new Error(`The local directory refused "${action}": ${await answer.text()}`)
@@ -28,6 +42,6 @@ export function directoryControl(baseUrl) {
      * @returns {Promise<LoggedRequest[]>}
      */
     requests: async (match) =>
-      (await fetch(`${baseUrl}/__control/requests?match=${encodeURIComponent(match)}`)).json(),
+      (await fetch(`${baseUrl}/__control/requests?match=${encodeURIComponent(match)}`, { headers })).json(),
   }
 }

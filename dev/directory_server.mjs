@@ -454,11 +454,22 @@ function createDirectory(extraStations = []) {
   }
 }
 
+// A client whose User-Agent ends in " journey/<name>" has a directory of its own, made on its
+// first request: a test's rules, request log, clicks and votes meet no other test's.
+const JOURNEY = / journey\/([\w-]+)$/
+
 /** The request listener of one directory with its own state, for any server to mount. */
 export function directoryListener(extraStations = []) {
-  const handle = createDirectory(extraStations)
+  const shared = createDirectory(extraStations)
+  const journeys = new Map()
+  const directoryFor = (req) => {
+    const journey = JOURNEY.exec(req.headers['user-agent'] ?? '')?.[1]
+    if (journey === undefined) return shared
+    if (!journeys.has(journey)) journeys.set(journey, createDirectory(extraStations))
+    return journeys.get(journey)
+  }
   return (req, res) => {
-    handle(req, res).catch((error) => {
+    directoryFor(req)(req, res).catch((error) => {
       console.error(error)
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error')
       else res.destroy()

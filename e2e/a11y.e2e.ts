@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './support/app'
-import { expectFreshHome, searchStations, settled, tab } from './support/steps'
+import { expectFreshHome, interstitialAnswers, searchStations, settled, tab, tabTo } from './support/steps'
 
 /** Serious and critical accessibility violations on the screen as it is now. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -78,22 +78,19 @@ test.describe('accessibility', () => {
   })
 
   test('the app can be used with the keyboard alone', async ({ page }) => {
+    const interstitials = interstitialAnswers(page)
     await openApp(page)
     // Tab through to the tab bar and open the Radio tab by keyboard.
     const radioTab = page.getByRole('button', { name: 'Radio', exact: true })
-    for (let i = 0; i < 400 && !(await radioTab.evaluate((el) => el === document.activeElement)); i++) {
-      await page.keyboard.press('Tab')
-    }
-    await expect(radioTab).toBeFocused()
+    await tabTo(page, radioTab)
     const outline = await radioTab.evaluate((el) => getComputedStyle(el).outlineStyle)
     expect(outline).not.toBe('none')
     await page.keyboard.press('Enter')
-    const field = page.getByRole('textbox', { name: 'Stations, genres or frequencies' })
-    await field.focus()
+    await tabTo(page, page.getByRole('textbox', { name: 'Stations, genres or frequencies' }))
     await page.keyboard.type('#jazz')
     await page.keyboard.press('Enter')
     const card = page.getByRole('button', { name: 'Nordlicht Jazz Hamburg' })
-    await card.focus()
+    await tabTo(page, card)
     await page.keyboard.press('Enter')
     await expect(page.getByRole('button', { name: 'Pause' }).first()).toBeVisible()
 
@@ -101,27 +98,28 @@ test.describe('accessibility', () => {
     const player = page
       .getByRole('region', { name: 'Player' })
       .getByRole('button', { name: 'Nordlicht Jazz Hamburg' })
-    await player.focus()
+    await tabTo(page, player)
     await page.keyboard.press('Enter')
-    await page.getByRole('button', { name: 'Add to playlist' }).focus()
+    await tabTo(page, page.getByRole('button', { name: 'Add to playlist' }))
     await page.keyboard.press('Enter')
-    await page
-      .getByRole('list', { name: 'Playlists' })
-      .getByRole('button', { name: 'Favourites', exact: true })
-      .focus()
+    await tabTo(
+      page,
+      page.getByRole('list', { name: 'Playlists' }).getByRole('button', { name: 'Favourites', exact: true }),
+    )
     await page.keyboard.press('Enter')
     await expect(page.getByText('Added to playlist')).toBeVisible()
+    await expect.poll(interstitials).toBe(1)
     await page.goBack()
-    await page.getByRole('button', { name: 'Close ad' }).focus()
+    await tabTo(page, page.getByRole('button', { name: 'Close ad' }))
     await page.keyboard.press('Enter')
-    await page.getByRole('button', { name: 'Playlist', exact: true }).focus()
+    await tabTo(page, page.getByRole('button', { name: 'Playlist', exact: true }))
     await page.keyboard.press('Enter')
-    await page.getByRole('button', { name: 'Favourites', exact: true }).focus()
+    await tabTo(page, page.getByRole('button', { name: 'Favourites', exact: true }))
     await page.keyboard.press('Enter')
     const entry = page
       .getByRole('list', { name: 'Stations' })
       .getByRole('button', { name: 'Nordlicht Jazz Hamburg' })
-    await entry.focus()
+    await tabTo(page, entry)
     await page.keyboard.press('Delete')
     await expect(page.getByText('Playlist Deleted')).toBeVisible()
     await expect(entry).toHaveCount(0)
@@ -130,6 +128,7 @@ test.describe('accessibility', () => {
   test('a first stop reaches the tab bar in at most 3 presses, and Escape is the back step', async ({
     page,
   }) => {
+    const interstitials = interstitialAnswers(page)
     await openApp(page)
     const skip = page.getByRole('button', { name: 'Skip to sections' })
     // From the top of Home: 2 presses.
@@ -166,8 +165,8 @@ test.describe('accessibility', () => {
     await player.focus()
     await page.keyboard.press('Enter')
     await expect(page.getByRole('button', { name: 'Add to playlist' })).toBeVisible()
-    // The page's interstitial has time to arrive (this build fills every ad request).
-    await page.waitForTimeout(1000)
+    // The page's interstitial is in (this build fills every ad request).
+    await expect.poll(interstitials).toBe(1)
     await page.keyboard.press('Escape')
     await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused()
     await page.keyboard.press('Escape')
@@ -186,7 +185,12 @@ test.describe('accessibility', () => {
     await tab(page, 'Radio').focus()
     await page.keyboard.press('Enter')
     await searchStations(page, '#jazz')
-    for (const name of ['Nordlicht Jazz Hamburg', 'Smooth Jazz Lounge', 'Jazz Café Paris']) {
+    const interstitials = interstitialAnswers(page)
+    for (const [opened, name] of [
+      'Nordlicht Jazz Hamburg',
+      'Smooth Jazz Lounge',
+      'Jazz Café Paris',
+    ].entries()) {
       await page.getByRole('region', { name: 'Stations' }).getByRole('button', { name }).focus()
       await page.keyboard.press('Enter')
       const miniPlayer = page.getByRole('region', { name: 'Player' })
@@ -211,7 +215,7 @@ test.describe('accessibility', () => {
       await page.keyboard.press('Enter')
       await expect(add).toBeFocused()
       // The interstitial takes focus at its first control; closing it leads to a fresh main page, at its first stop.
-      await page.waitForTimeout(1000)
+      await expect.poll(interstitials).toBe(opened + 1)
       await page.keyboard.press('Escape')
       await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused()
       await page.keyboard.press('Enter')

@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test'
-import { directoryControl } from '../dev/directory_control.mjs'
 import { DIRECTORY_URL } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
 import { miniPlayer, openTab, searchAndPlay, searchStations, stationResults } from './support/steps'
 
-const directory = directoryControl(DIRECTORY_URL)
 const DIRECTORY_HOST = new URL(DIRECTORY_URL).host
 
 test.use({ hasTouch: true, isMobile: true })
-
-// Rules the running test added to the shared directory go when it ends, passed or not.
-const added: string[] = []
-async function failFor(rule: Parameters<typeof directory.fail>[0] & { match: string }): Promise<void> {
-  added.push(rule.match)
-  await directory.fail(rule)
-}
-test.afterEach(async () => {
-  for (const match of added.splice(0)) await directory.reset(match)
-})
 
 async function openRadioTab(page: Page): Promise<void> {
   await openApp(page)
@@ -37,8 +25,9 @@ test.describe('hostile directory answers', () => {
   test('direction controls are neutralised and isolated, nameless stations are named by their host, long names are clamped', async ({
     page,
     pageErrors,
+    directory,
   }) => {
-    await failFor({ match: 'name=hostile-text', mode: 'stations', stations: HOSTILE_STATIONS })
+    await directory.fail({ match: 'name=hostile-text', mode: 'stations', stations: HOSTILE_STATIONS })
     for (const viewport of [
       { width: 360, height: 640 },
       { width: 412, height: 915 },
@@ -83,16 +72,16 @@ test.describe('hostile directory answers', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a directory that answers with 500 stations gets 20 cards, as asked', async ({ page }) => {
-    await failFor({ match: 'name=many-cards', mode: 'many', count: 500 })
+  test('a directory that answers with 500 stations gets 20 cards, as asked', async ({ page, directory }) => {
+    await directory.fail({ match: 'name=many-cards', mode: 'many', count: 500 })
     await openRadioTab(page)
     await searchStations(page, 'many-cards')
     await expect(stationResults(page).getByRole('button')).toHaveCount(20)
     await expect(stationResults(page).getByRole('button', { name: 'Many 20', exact: true })).toBeVisible()
   })
 
-  test('the latest search wins: an older answer arriving later is dropped', async ({ page }) => {
-    await failFor({ match: 'name=Jazz%20Caf', mode: 'delay', delayMs: 2000, times: 1 })
+  test('the latest search wins: an older answer arriving later is dropped', async ({ page, directory }) => {
+    await directory.fail({ match: 'name=Jazz%20Caf', mode: 'delay', delayMs: 2000, times: 1 })
     await openRadioTab(page)
     const slow = page.waitForResponse((response) => response.url().includes('name=Jazz%20Caf'))
     await searchStations(page, 'Jazz Caf')
@@ -105,8 +94,11 @@ test.describe('hostile directory answers', () => {
     await expect(stationResults(page).getByRole('button', { name: 'Ö1 Wien', exact: true })).toBeVisible()
   })
 
-  test('a tag search that failed once is asked again, not answered from the cache', async ({ page }) => {
-    await failFor({ match: 'tag=chillout', mode: 'status', status: 503, times: 1 })
+  test('a tag search that failed once is asked again, not answered from the cache', async ({
+    page,
+    directory,
+  }) => {
+    await directory.fail({ match: 'tag=chillout', mode: 'status', status: 503, times: 1 })
     await openRadioTab(page)
     await searchStations(page, '#chillout')
     await expect(
@@ -150,13 +142,14 @@ test.describe('the media notification', () => {
 
   test('names the new station at once: with an image that never answers, and with a refused stream', async ({
     page,
+    directory,
   }) => {
-    await failFor({
+    await directory.fail({
       match: 'name=slow-picture',
       mode: 'stations',
       stations: [{ name: 'Slow Picture FM', favicon: '{base}/images/logo-6.png?case=never' }],
     })
-    await failFor({ match: 'case=never', mode: 'hang' })
+    await directory.fail({ match: 'case=never', mode: 'hang' })
     await openRadioTab(page)
     await searchAndPlay(page, 'Metal Forge')
     await expect.poll(async () => (await session(page)).artwork).toHaveLength(1)

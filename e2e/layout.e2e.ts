@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { NAME_SEARCH, realShapedStations, TAG_SEARCH } from '../dev/fixtures/real_shaped_stations.mjs'
 import {
   expectCleanLayout,
@@ -20,6 +20,22 @@ const SIZES = [
 const HUNDRED = 'Hundred stations'
 // Names are kept as typed, however long.
 const VERY_LONG = `Very long ${'a name typed on and on without a stop, '.repeat(60)}`.slice(0, 2000)
+/**
+ * How many lines of its text the clamped box around `text` shows (its height over its line
+ * height), and whether the clamp took something away.
+ */
+function shownLines(text: Locator): Promise<{ lines: number; cut: boolean }> {
+  return text.evaluate((element) => {
+    let box: HTMLElement = element as HTMLElement
+    while (getComputedStyle(box).webkitLineClamp === 'none' && box.parentElement) box = box.parentElement
+    const lineHeight = parseFloat(getComputedStyle(box).lineHeight)
+    return {
+      lines: Math.round(box.getBoundingClientRect().height / lineHeight),
+      cut: box.scrollHeight > box.clientHeight + 1,
+    }
+  })
+}
+
 // With "Favourites" and the playlist of a hundred, 30 playlists.
 const PLAYLIST_NAMES = [
   HUNDRED,
@@ -174,7 +190,7 @@ for (const { width, height, isMobile } of SIZES) {
       const veryLong = page.getByRole('button', { name: VERY_LONG })
       await veryLong.scrollIntoViewIfNeeded()
       // Three lines of the name, whatever its length.
-      expect(await veryLong.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(120)
+      expect(await shownLines(veryLong.getByText(/^Very long/))).toEqual({ lines: 3, cut: true })
       await expectCleanLayout(page, ['.MuiFab-root'])
       await screenshot(page, `layout-playlists-long-name-${size}`)
       // The whole name on a long press of the name, and under a mouse.
@@ -190,7 +206,9 @@ for (const { width, height, isMobile } of SIZES) {
         await page.mouse.move(0, 0)
       }
       await veryLong.tap()
-      await expect(page.getByRole('heading', { level: 1, name: VERY_LONG })).toBeVisible()
+      const title = page.getByRole('heading', { level: 1, name: VERY_LONG })
+      await expect(title).toBeVisible()
+      expect(await shownLines(title.getByText(/^Very long/))).toEqual({ lines: 2, cut: true })
       await expectCleanLayout(page)
       await expectOnScreen(page.getByRole('button', { name: 'Playlist actions' }))
       await screenshot(page, `layout-playlist-long-name-${size}`)

@@ -1,15 +1,11 @@
-import { directoryControl } from '../dev/directory_control.mjs'
-import { DIRECTORY_URL } from './support/builds.mjs'
-import { expect, openApp, screenshot, test } from './support/app'
+import { expect, openApp, screenshot, test, type Directory } from './support/app'
 import { expectSounding, installProbe, probe } from './support/media_probe'
 import { miniPlayer, searchAndPlay } from './support/steps'
 
 const DEEP_HOUSE = '3a409974-f009-45ea-9d57-d5ad49e89201'
 const COUNTRY_ROADS = '4d18a41c-e8f4-4819-94cb-9ca8704f1387'
 
-const directory = directoryControl(DIRECTORY_URL)
-
-async function requestCount(match: string): Promise<number> {
+async function requestCount(directory: Directory, match: string): Promise<number> {
   return (await directory.requests(match)).length
 }
 
@@ -17,9 +13,9 @@ test.describe('radio playback', () => {
   test('a tapped card plays, shows on every tab and in the media notification; again pauses; another reports once', async ({
     page,
     pageErrors,
+    directory,
   }) => {
     await installProbe(page)
-    const clicks = { deep: await requestCount(`/json/url/${DEEP_HOUSE}`) }
     await openApp(page)
     await searchAndPlay(page, 'Deep House Berlin')
     await expect(miniPlayer(page)).toContainText('Deep House Berlin')
@@ -42,19 +38,18 @@ test.describe('radio playback', () => {
     await expect.poll(async () => (await probe(page).session()).playbackState).toBe('paused')
     await screenshot(page, 'playback-paused')
 
-    clicks.deep = (await requestCount(`/json/url/${DEEP_HOUSE}`)) - clicks.deep
-    const countryBefore = await requestCount(`/json/url/${COUNTRY_ROADS}`)
+    const deepClicks = await requestCount(directory, `/json/url/${DEEP_HOUSE}`)
     await searchAndPlay(page, 'Country Roads FM')
     await expect(miniPlayer(page)).toContainText('Country Roads FM')
     await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
     await expectSounding(page)
     await expect.poll(async () => (await probe(page).session()).title).toBe('Country Roads FM')
-    await expect.poll(async () => (await requestCount(`/json/url/${COUNTRY_ROADS}`)) - countryBefore).toBe(1)
-    expect(clicks.deep).toBe(1)
+    await expect.poll(() => requestCount(directory, `/json/url/${COUNTRY_ROADS}`)).toBe(1)
+    expect(deepClicks).toBe(1)
     expect(pageErrors).toEqual([])
   })
 
-  test('a stream that answers 404 reads "Station not found"; another station then plays', async ({
+  test('a stream that answers 404 reads "Station not found", as the first play and later; another station then plays', async ({
     page,
   }) => {
     await installProbe(page)
@@ -67,25 +62,28 @@ test.describe('radio playback', () => {
     await expect(miniPlayer(page)).toContainText('Metal Forge')
     await expect(page.getByText('Station not found')).toHaveCount(0)
     await expectSounding(page)
+    await searchAndPlay(page, 'Radio Fantasma')
+    await expect(page.getByText('Station not found')).toBeVisible()
+    await expect(miniPlayer(page)).toHaveCount(0)
   })
 
   test('a stream the server closes is reconnected and plays on; one that keeps closing fails', async ({
     page,
+    directory,
   }) => {
     await installProbe(page)
     const stream = '/streams/dropout-fm.mp3'
-    const before = await requestCount(stream)
     await openApp(page)
     await searchAndPlay(page, 'Dropout FM')
     await expectSounding(page)
     // The directory ends each answer after 4 s.
-    await expect.poll(() => requestCount(stream), { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 2)
+    await expect.poll(() => requestCount(directory, stream), { timeout: 20_000 }).toBeGreaterThanOrEqual(2)
     await expectSounding(page)
     await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
 
     // Three reconnections within a minute are all it gets.
     await expect(page.getByText('Station not found')).toBeVisible({ timeout: 30_000 })
-    expect((await requestCount(stream)) - before).toBe(4)
+    expect(await requestCount(directory, stream)).toBe(4)
     const elements = await probe(page).elements()
     await page.waitForTimeout(3000)
     expect(await probe(page).elements()).toBe(elements)

@@ -1,15 +1,12 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
 import type { BrowserContext, Page } from '@playwright/test'
-import { directoryControl } from '../dev/directory_control.mjs'
 import { DIRECTORY_URL } from './support/builds.mjs'
-import { expect, openApp, screenshot, test } from './support/app'
+import { expect, openApp, screenshot, test, type Directory } from './support/app'
 import { openTab, searchStations, stationResults } from './support/steps'
 
 const RED = 'rgb(244, 67, 54)'
 
-const directory = directoryControl(DIRECTORY_URL)
-
-async function requestsSeen(match: string): Promise<string[]> {
+async function requestsSeen(directory: Directory, match: string): Promise<string[]> {
   return (await directory.requests(match)).map((request) => request.path)
 }
 
@@ -66,6 +63,22 @@ async function query(file: Uint8Array, sql: string): Promise<unknown[][]> {
 
 const TANGO = { name: 'Tango Buenos Aires', uuid: '0ae41e60-0bc2-43d4-bc32-06ff92ee2fec' }
 
+/** Counts the page's asks to keep its storage (`navigator.storage.persist()`), each passed on. */
+async function countPersistAsks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const persist = navigator.storage.persist.bind(navigator.storage)
+    const seen = { asks: 0 }
+    Object.assign(window, { persistSeen: seen })
+    navigator.storage.persist = () => {
+      seen.asks += 1
+      return persist()
+    }
+  })
+}
+
+const persistAsks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { persistSeen: { asks: number } }).persistSeen.asks)
+
 async function playTango(page: Page): Promise<void> {
   await openSearch(page)
   await searchStations(page, TANGO.name)
@@ -78,13 +91,14 @@ test.describe('station search', () => {
     page,
     context,
     pageErrors,
+    directory,
   }) => {
     await openSearch(page)
     await searchStations(page, '#jazz')
     const cards = stationResults(page).getByRole('button')
     await expect(cards.first()).toBeVisible()
     await screenshot(page, 'radio-search-results')
-    const asked = (await requestsSeen('tag=jazz')).map(searchParams)
+    const asked = (await requestsSeen(directory, 'tag=jazz')).map(searchParams)
     expect(
       asked.some((q) => q.get('tag') === 'jazz' && q.get('limit') === '20' && q.get('hidebroken') === 'true'),
     ).toBe(true)
@@ -93,13 +107,16 @@ test.describe('station search', () => {
     expect(history).toContainEqual(['#jazz'])
   })
 
-  test('a name search sends the text unchanged; nothing found reads "No result found"', async ({ page }) => {
+  test('a name search sends the text unchanged; nothing found reads "No result found"', async ({
+    page,
+    directory,
+  }) => {
     await openSearch(page)
     const text = ' Nothing Here E2e5 '
     await searchStations(page, text)
     await expect(page.getByText('No result found')).toBeVisible()
     await screenshot(page, 'radio-search-empty')
-    const names = (await requestsSeen('Nothing')).map((path) => searchParams(path).get('name'))
+    const names = (await requestsSeen(directory, 'Nothing')).map((path) => searchParams(path).get('name'))
     expect(names).toContain(text)
     const clear = page.getByRole('button', { name: 'Clear search' })
     await clear.click()
@@ -132,26 +149,23 @@ test.describe('station search', () => {
   for (const mode of ['status', 'hang'] as const) {
     test(`with the directory failing (${mode}) the busy indicator gives way to a message until the field is cleared`, async ({
       page,
+      directory,
     }) => {
       const match = `e2e5-${mode}`
       await directory.fail({ match, mode, status: 500 })
-      try {
-        await openSearch(page)
-        await searchStations(page, match)
-        const busy = page.getByRole('progressbar', { name: 'Loading' })
-        const message = page.getByRole('status').filter({ hasText: 'The station directory' })
-        await expect(busy).toBeVisible()
-        await expect.poll(() => requestsSeen(match)).toHaveLength(1)
-        // The directory's time limit is 12 s.
-        await expect(message).toBeVisible({ timeout: 15_000 })
-        await expect(busy).toBeHidden()
-        await page.getByRole('button', { name: 'Clear search' }).click()
-        await expect(message).toBeHidden()
-        await searchStations(page, '#jazz')
-        await expect(stationResults(page).getByRole('button').first()).toBeVisible()
-      } finally {
-        await directory.reset(match)
-      }
+      await openSearch(page)
+      await searchStations(page, match)
+      const busy = page.getByRole('progressbar', { name: 'Loading' })
+      const message = page.getByRole('status').filter({ hasText: 'The station directory' })
+      await expect(busy).toBeVisible()
+      await expect.poll(() => requestsSeen(directory, match)).toHaveLength(1)
+      // The directory's time limit is 12 s.
+      await expect(message).toBeVisible({ timeout: 15_000 })
+      await expect(busy).toBeHidden()
+      await page.getByRole('button', { name: 'Clear search' }).click()
+      await expect(message).toBeHidden()
+      await searchStations(page, '#jazz')
+      await expect(stationResults(page).getByRole('button').first()).toBeVisible()
     })
   }
 
@@ -176,10 +190,12 @@ test('the favourite toggle in the mini player turns red, stores one row and vote
   page,
   context,
   pageErrors,
+  directory,
 }) => {
-  const votes = () => requestsSeen(`/json/vote/${TANGO.uuid}`).then((seen) => seen.length)
-  const before = await votes()
+  const votes = () => requestsSeen(directory, `/json/vote/${TANGO.uuid}`).then((seen) => seen.length)
+  await countPersistAsks(page)
   await playTango(page)
+  expect(await persistAsks(page)).toBe(0)
   const player = page.getByRole('region', { name: 'Player' })
   const heart = player.getByRole('button', { name: 'Add to favourites' })
   await expect(heart).toHaveAttribute('aria-pressed', 'false')
@@ -190,7 +206,9 @@ test('the favourite toggle in the mini player turns red, stores one row and vote
   await expect(redHeart).toHaveAttribute('aria-pressed', 'true')
   await expect(redHeart).toHaveCSS('color', RED)
   await screenshot(page, 'radio-favourite-red')
-  await expect.poll(votes).toBe(before + 1)
+  await expect.poll(votes).toBe(1)
+  // The first thing of the user's stored asks the browser to keep the storage.
+  await expect.poll(() => persistAsks(page)).toBe(1)
   expect(pageErrors).toEqual([])
   const stored = await query(await libraryFile(context, page), 'SELECT stationuuid FROM favorite')
   expect(stored).toEqual([[TANGO.uuid]])
@@ -206,7 +224,7 @@ test('the favourite toggle in the mini player turns red, stores one row and vote
     .getByRole('region', { name: 'Player' })
     .getByRole('button', { name: 'Add to favourites' })
   await expect(plain).toHaveCSS('color', plainColour)
-  expect(await votes()).toBe(before + 1)
+  expect(await votes()).toBe(1)
   expect(await query(await libraryFile(context, again), 'SELECT stationuuid FROM favorite')).toEqual([])
-  expect(await votes()).toBe(before + 1)
+  expect(await votes()).toBe(1)
 })

@@ -4,7 +4,6 @@ import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { directoryControl } from '../dev/directory_control.mjs'
 import { serveStatic } from '../dev/static_server.mjs'
 import { DIRECTORY_URL, E2E_BUILDS } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
@@ -20,22 +19,7 @@ import {
   tab,
 } from './support/steps'
 
-const directory = directoryControl(DIRECTORY_URL)
-
 test.use({ hasTouch: true, isMobile: true })
-
-// Rules the running test added to the shared directory go when it ends, passed or not.
-const added: string[] = []
-async function failFor(rule: Parameters<typeof directory.fail>[0] & { match: string }): Promise<void> {
-  added.push(rule.match)
-  await directory.fail(rule)
-}
-async function mend(match: string): Promise<void> {
-  await directory.reset(match)
-}
-test.afterEach(async () => {
-  for (const match of added.splice(0)) await directory.reset(match)
-})
 
 const busy = (page: Page) => page.getByRole('progressbar', { name: 'Loading', exact: true })
 const failureLine = (page: Page) =>
@@ -51,7 +35,7 @@ async function openRadioTab(page: Page): Promise<void> {
 const NO_ANSWER_WITHIN_MS = 12_000 + 3_000
 
 test.describe('a station search that fails ends in a message and a working "Try again"', () => {
-  // Searched in lower case: the directory finds the station, and no other journey's search matches.
+  // Searched in lower case: the directory finds the station.
   for (const { mode, text, station, says } of [
     { mode: 'status', text: 'tango bue', station: 'Tango Buenos Aires', says: 'could not be reached' },
     { mode: 'hang', text: 'deep hou', station: 'Deep House Berlin', says: 'did not answer' },
@@ -68,9 +52,9 @@ test.describe('a station search that fails ends in a message and a working "Try 
       says: 'sent something that is not a station list',
     },
   ] as const) {
-    test(`${mode}: "${says}"`, async ({ page }) => {
+    test(`${mode}: "${says}"`, async ({ page, directory }) => {
       const match = `name=${encodeURIComponent(text)}`
-      await failFor({ match, mode, status: 503 })
+      await directory.fail({ match, mode, status: 503 })
       await openRadioTab(page)
       await searchStations(page, text)
       await expect(failureLine(page)).toHaveText(`The station directory ${says}.`, {
@@ -91,7 +75,7 @@ test.describe('a station search that fails ends in a message and a working "Try 
         }
       }
       const asked = (await directory.requests(match)).length
-      await mend(match)
+      await directory.reset(match)
       await press(tryAgain(page))
       await expect(stationResults(page).getByRole('button', { name: station, exact: true })).toBeVisible()
       expect((await directory.requests(match)).length).toBe(asked + 1)
@@ -122,6 +106,7 @@ test.describe('a station search that fails ends in a message and a working "Try 
 
   test('one station the app cannot read costs only itself: the other 19 show in the directory order', async ({
     page,
+    directory,
   }) => {
     const errors: string[] = []
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
@@ -129,7 +114,7 @@ test.describe('a station search that fails ends in a message and a working "Try 
       await fetch(`${DIRECTORY_URL}/json/stations/search?limit=20&hidebroken=true&name=sonar`)
     ).json()) as { name: string; stationuuid: string }[]
     expect(whole).toHaveLength(20)
-    await failFor({ match: 'name=sonar', mode: 'bad-record', index: 3 })
+    await directory.fail({ match: 'name=sonar', mode: 'bad-record', index: 3 })
     await openRadioTab(page)
     await searchStations(page, 'sonar')
     await expect(stationResults(page).locator(':scope > *')).toHaveCount(19)
@@ -143,6 +128,7 @@ test.describe('a station search that fails ends in a message and a working "Try 
 test.describe('the playlist page and the privacy policy', () => {
   test('a playlist whose stations cannot be fetched says so, and "Try again" lists them', async ({
     page,
+    directory,
   }) => {
     test.slow()
     const station = 'Classic Rock 101'
@@ -161,13 +147,13 @@ test.describe('the playlist page and the privacy policy', () => {
     await press(ad.getByRole('button', { name: 'Close ad' }))
     await expect(tab(page, 'Home')).toHaveClass(/tab-bar-tab-selected/)
 
-    await failFor({ match: byId, mode: 'status', status: 503 })
+    await directory.fail({ match: byId, mode: 'status', status: 503 })
     await openTab(page, 'Playlist')
     await press(page.getByRole('list', { name: 'Playlists' }).getByRole('button', { name: 'Favourites' }))
     await expect(failureLine(page)).toHaveText('The station directory could not be reached.')
     await expect(busy(page)).toHaveCount(0)
     await screenshot(page, 'request-failure-playlist')
-    await mend(byId)
+    await directory.reset(byId)
     await press(tryAgain(page))
     await expect(page.getByRole('list', { name: 'Stations' }).getByRole('listitem')).toContainText([station])
   })
@@ -190,10 +176,11 @@ test.describe('the playlist page and the privacy policy', () => {
 
 test('after "Station not found" the media notification no longer says "playing" and offers no button', async ({
   page,
+  directory,
 }) => {
   test.setTimeout(60_000)
   // Plays about 5 s, then ends at every reconnection: it plays, then gives up.
-  await failFor({ match: '/streams/sentence-tags.mp3', mode: 'end-after', bytes: 40_000 })
+  await directory.fail({ match: '/streams/sentence-tags.mp3', mode: 'end-after', bytes: 40_000 })
   await installProbe(page)
   await openApp(page)
   await searchAndPlay(page, 'Radio Hits Sempre')
@@ -202,7 +189,7 @@ test('after "Station not found" the media notification no longer says "playing" 
   await expect(page.getByText('Station not found')).toBeVisible({ timeout: 45_000 })
   await expect.poll(async () => (await probe(page).session()).playbackState).toBe('none')
   expect(await probe(page).actions()).toEqual([])
-  await mend('/streams/sentence-tags.mp3')
+  await directory.reset('/streams/sentence-tags.mp3')
   await searchAndPlay(page, 'Metal Forge')
   await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
   await expect.poll(async () => (await probe(page).session()).playbackState).toBe('playing')

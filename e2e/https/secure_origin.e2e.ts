@@ -59,8 +59,10 @@ test.describe('streams on a secure page', () => {
       // Every request reached the stations over HTTPS: upgraded by the browser or asked so by the app.
       expect(requests.some((url) => url.includes('/hls/dual-scheme-hls/seg'))).toBe(true)
       expect(requests.filter((url) => url.includes('/hls/') && !url.startsWith('https://'))).toEqual([])
-      // Their images too came straight from the stations.
-      await expect(stationResults(page).locator('img').first()).toHaveJSProperty('complete', true)
+      // Their images too came straight from the stations, and were drawn (a failed one is complete too).
+      const image = stationResults(page).locator('img').first()
+      await expect(image).toHaveJSProperty('complete', true)
+      expect(await image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBeGreaterThan(0)
       expect(relayed).toEqual([])
       expect(pageErrors).toEqual([])
     })

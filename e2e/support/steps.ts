@@ -13,6 +13,15 @@ export function tab(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true })
 }
 
+/** Presses Tab until `target` has focus, as someone with a keyboard gets to it. */
+export async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 400; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return
+    await page.keyboard.press('Tab')
+  }
+  throw new Error(`400 presses of Tab never reached ${target}`)
+}
+
 /** Chooses a tab of the main page and waits until it is the selected one. */
 export async function openTab(page: Page, name: string): Promise<void> {
   await press(tab(page, name))
@@ -77,4 +86,13 @@ export async function favouriteAndAddTo(page: Page, station: string, playlist: s
     page.getByRole('list', { name: 'Playlists' }).getByRole('button', { name: playlist, exact: true }),
   )
   await expect(page.getByRole('alert').filter({ hasText: 'Added to playlist' })).toBeVisible()
+}
+
+/** How many interstitials the test ad network has answered since this call: one answered can show. */
+export function interstitialAnswers(page: Page): () => number {
+  let answers = 0
+  page.on('console', (message) => {
+    if (message.text().startsWith('Test ad network: interstitial answer for ')) answers += 1
+  })
+  return () => answers
 }

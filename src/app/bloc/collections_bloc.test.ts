@@ -14,6 +14,7 @@ import {
   type CollectionsState,
 } from './collections_state'
 import { quietSqliteStepWarnings } from '../../test_support/sqlite_warnings'
+import { quietLog } from '../../test_support/quiet_log'
 
 function watch(bloc: CollectionsBloc) {
   const seen: CollectionsState[] = []
@@ -114,6 +115,11 @@ describe('CollectionsBloc', () => {
     }
     const readOnly = async () => (await SqliteHelper.databaseInstance).execute('PRAGMA query_only = ON')
     const longName = 'a'.repeat(20_000)
+    let logged: string[] = []
+    beforeEach(() => {
+      quietSqliteStepWarnings()
+      logged = quietLog('error', / was not saved$/)
+    })
 
     it.each([
       [
@@ -121,22 +127,25 @@ describe('CollectionsBloc', () => {
         full,
         (b: CollectionsBloc) => b.create(longName),
         'Not saved: storage is full',
+        'A new playlist was not saved',
       ],
       [
         'rename where nothing can be written',
         readOnly,
         (b: CollectionsBloc) => b.update(1, 'Loved'),
         'Not saved: the library could not be written',
+        'A playlist name was not saved',
       ],
       [
         'delete where nothing can be written',
         readOnly,
         (b: CollectionsBloc) => b.delete(1),
         'Not saved: the library could not be written',
+        'Deleting a playlist was not saved',
       ],
     ])(
       '%s: says so, and shows the list as stored, not a busy indicator',
-      async (_name, fault, change, words) => {
+      async (_name, fault, change, words, line) => {
         await bloc.fetch()
         await fault()
         const said: string[] = []
@@ -147,6 +156,7 @@ describe('CollectionsBloc', () => {
         stop()
         expect(shown(seen)).toEqual(['LoadingState', ['Favourites']])
         expect(said).toEqual([words])
+        expect(logged).toEqual([line])
       },
     )
 
@@ -160,6 +170,10 @@ describe('CollectionsBloc', () => {
       stop()
       expect(await entries()).toEqual([{ collection_id: 1, stationuuid: 'uuid-a' }])
       expect(said).toHaveLength(2)
+      expect(logged).toEqual([
+        'A station added to a playlist was not saved',
+        'Removing a station from its playlist was not saved',
+      ])
     })
   })
 })

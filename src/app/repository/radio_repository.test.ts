@@ -7,6 +7,7 @@ import { CacheHelper, CacheOptions } from '../helpers/cache_helper'
 import { HttpCached } from '../helpers/http_cached_helper'
 import type { Station } from '../models/station'
 import { RadioRepository, newRadioRepository } from './radio_repository'
+import { quietLog } from '../../test_support/quiet_log'
 
 const OE1 = 'bb12f3f5-2295-42fa-8ce8-7c90d0b3e931'
 const MAYAK = 'e6a2cdc3-b2d6-4cd8-a38b-277c0c1a054b'
@@ -142,6 +143,8 @@ describe('RadioRepository', () => {
     ['wrong-type', 'not-a-station-list'],
     ['hang', 'no-answer'],
   ])('a %s answer fails the search as %s', async (mode, kind) => {
+    // A station of the wrong type is left out, and said so in the log.
+    quietLog('error', / of the directory answer was left out: /)
     await local().fail({ match: `name=${mode}`, mode, times: 1 })
     await expect(impatient.searchStations(mode)).rejects.toMatchObject({ kind })
   })
@@ -193,6 +196,7 @@ describe('RadioRepository', () => {
   })
 
   it('keeps no answer without a readable station: trying again asks the directory again', async () => {
+    quietLog('error', / of the directory answer was left out: /)
     await local().fail({ match: 'tag=unreadable', mode: 'wrong-type', times: 1 })
     await expect(repository.fetchByTag('unreadable')).rejects.toMatchObject({ kind: 'not-a-station-list' })
     await repository.fetchByTag('marker-2')

@@ -41,10 +41,11 @@ export class TestAdNetwork implements AdNetwork {
   ) {}
 
   load(format: AdFormat, adUnitId: string, _request: AdRequest): Promise<AdCreative> {
-    // Lets developers (and the browser tests) see every request the app makes.
+    // Lets developers (and the browser tests) see every request the app makes, and its answer.
     console.debug(`Test ad network: ${format} request for ${adUnitId}`)
     return new Promise((resolve, reject) => {
       setTimeout(() => {
+        console.debug(`Test ad network: ${format} answer for ${adUnitId}`)
         if (this.outcome === 'no-fill')
           reject(new AdError(3, 'No ad to show: this build serves no test ads.'))
         else resolve(CREATIVES[format])

@@ -5,7 +5,6 @@ import {
   SqliteDatabase,
   insertStatement,
   openDatabase,
-  updateStatement,
   type SqliteBackend,
   type SqliteDriver,
 } from './sqlite_database'
@@ -18,15 +17,16 @@ async function table(): Promise<SqliteDatabase> {
 }
 
 describe('SqliteDatabase', () => {
-  it('binds every value and quotes the names it is given', () => {
-    expect(insertStatement('t', { id: null, 'odd"name': "x'); DROP TABLE t; --" })).toEqual({
-      sql: 'INSERT INTO "t" ("id", "odd""name") VALUES (?, ?)',
-      bind: [null, "x'); DROP TABLE t; --"],
-    })
-    expect(updateStatement('t', { id: 1, name: 'b' }, 'id = ?', [1])).toEqual({
-      sql: 'UPDATE "t" SET "id" = ?, "name" = ? WHERE id = ?',
-      bind: [1, 'b', 1],
-    })
+  it('quotes the names it is given, and binds the new values before the where arguments', async () => {
+    const db = new SqliteDatabase(await memoryBackend()('/names.db'))
+    await db.execute('CREATE TABLE "odd""table" ("odd""name" text, "select" text)')
+    await db.insert('odd"table', { 'odd"name': 'a', select: 'first' })
+    await db.insert('odd"table', { 'odd"name': 'b', select: 'second' })
+    await db.update('odd"table', { select: "x'); DROP TABLE t; --" }, '"odd""name" = ?', ['b'])
+    expect(await db.query('SELECT * FROM "odd""table" ORDER BY 1')).toEqual([
+      { 'odd"name': 'a', select: 'first' },
+      { 'odd"name': 'b', select: "x'); DROP TABLE t; --" },
+    ])
   })
 
   it('keeps a text that looks like SQL as plain data', async () => {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { deserialize, fileProblem, rescueFrom } from './sqlite_rescue'
+import { quietSqliteStepWarnings } from '../../test_support/sqlite_warnings'
 
 let sqlite3: Sqlite3Static
 
@@ -92,6 +93,9 @@ function problemOf(bytes: Uint8Array): string | null {
 const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 
 describe('the start-up check and the rescue of a damaged file', () => {
+  // Reading a damaged file fails steps on purpose.
+  beforeEach(quietSqliteStepWarnings)
+
   it.each<[string, () => Uint8Array, RegExp | null, Record<string, number>, number]>([
     ['a sound file', () => libraryFile(), null, { lists: 30, entries: 130, marks: 5 }, 2],
     ['a file of a newer version', () => libraryFile(3), null, { lists: 30, entries: 130, marks: 5 }, 3],

@@ -7,18 +7,16 @@ import type { Bloc, BlocState } from './bloc'
  */
 export function useBloc<S extends BlocState>(bloc: Bloc<S>, buildWhen?: (next: S) => boolean): S {
   const shown = useRef<{ bloc: Bloc<S>; state: S } | null>(null)
-  if (shown.current === null || shown.current.bloc !== bloc) shown.current = { bloc, state: bloc.state }
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      bloc.subscribe((next) => {
-        if (buildWhen && !buildWhen(next)) return
-        shown.current = { bloc, state: next }
-        onChange()
-      }),
-    // buildWhen is a pure filter; a new closure each render must not resubscribe.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc],
-  )
-  const getSnapshot = useCallback(() => (shown.current as { state: S }).state, [])
+  // Read from the holder, not kept from what it published: a drawing is put on screen some time
+  // after it was made (a part whose code just arrived, a drawing done in slices), and a state
+  // published meanwhile, before the subscription, is taken up when React checks after subscribing.
+  const getSnapshot = () => {
+    const current = bloc.state
+    const last = shown.current
+    if (last === null || last.bloc !== bloc || (last.state !== current && (!buildWhen || buildWhen(current))))
+      shown.current = { bloc, state: current }
+    return (shown.current as { state: S }).state
+  }
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc])
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot)
 }

@@ -7,6 +7,8 @@ import { newRadioRepository } from '../../repository/radio_repository'
 import { FavoriteButtonBloc } from './favorite_button_bloc'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'
 import { onLibraryWriteFailed } from '../../helpers/library_writes'
+import { quietSqliteStepWarnings } from '../../../test_support/sqlite_warnings'
+import { quietLog } from '../../../test_support/quiet_log'
 import { SqliteHelper } from '../../helpers/sqlite_helper'
 import { memoryBackend } from '../../../platform/sqlite/sqlite_memory'
 
@@ -137,6 +139,8 @@ describe('FavoriteButtonBloc', () => {
   })
 
   it('a toggle the library cannot write says so and leaves the heart as stored', async () => {
+    quietSqliteStepWarnings()
+    const logged = quietLog('error', / was not saved$/)
     const { bloc, flags } = watched()
     await bloc.favorite('uuid-e')
     await settled(bloc, true)
@@ -152,6 +156,7 @@ describe('FavoriteButtonBloc', () => {
     await bloc.favorite('uuid-g')
     await vi.waitFor(() => expect(said).toHaveLength(2))
     stop()
+    expect(logged).toEqual(['Removing a favourite was not saved', 'A favourite was not saved'])
     await settled(bloc, false)
     expect(flags()).toEqual([true, false])
     expect(await rows('SELECT stationuuid FROM favorite')).toEqual([

@@ -41,12 +41,13 @@ export function MiniPlayerSlot() {
     () => wanted,
     () => false,
   )
-  useEffect(
-    () =>
-      bloc.subscribe((next) => {
-        if (hasStation(next)) preloadPlayer()
-      }),
-    [bloc],
-  )
+  useEffect(() => {
+    const unsubscribe = bloc.subscribe((next) => {
+      if (hasStation(next)) preloadPlayer()
+    })
+    // A station chosen after this slot was drawn and before it listened.
+    if (hasStation(bloc.state)) preloadPlayer()
+    return unsubscribe
+  }, [bloc])
   return ready || hasStation(bloc.state) ? <PlayerComponent /> : null
 }
