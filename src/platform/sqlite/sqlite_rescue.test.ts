@@ -237,6 +237,8 @@ function flipped(bytes: Uint8Array, at: number, length: number): Uint8Array {
 const ALL = { lists: 4, entries: 130, notes: 3, marks: 2 }
 
 describe('the rescue reads past what it cannot read', () => {
+  beforeEach(quietSqliteStepWarnings)
+
   it.each<
     [string, (bytes: Uint8Array) => Uint8Array, (bytes: Uint8Array) => Record<string, number[] | number>]
   >([
