@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  GIVE_UP_MS,
   HtmlAudioPlayer,
   LOAD_LIMIT_MS,
+  RECONNECT_DELAYS_MS,
   SECURE_FORM_LIMIT_MS,
+  STALE_PAUSE_MS,
   type AnswerCheck,
   type PlayerState,
 } from './audio_player'
@@ -60,6 +63,7 @@ function setup({ nativeHls = true, answers = answerChecks() } = {}) {
     hlsFatal.push(onFatal)
     return () => {}
   })
+  const online = new Set<() => void>()
   const player = new HtmlAudioPlayer(
     () => {
       const element = new FakeMediaElement(nativeHls)
@@ -68,13 +72,18 @@ function setup({ nativeHls = true, answers = answerChecks() } = {}) {
     },
     () => Promise.resolve(attach),
     answers.check,
+    (listener) => {
+      online.add(listener)
+      return () => online.delete(listener)
+    },
   )
   const states: string[] = []
   player.onPlayerState((s: PlayerState) => states.push(`${s.playing} ${s.processingState}`))
   const errors: Error[] = []
   player.onPlaybackError((error) => errors.push(error))
   const last = () => elements.at(-1) as FakeMediaElement
-  return { player, elements, last, states, errors, attach, hlsFatal, answers: answers.asked }
+  const backOnline = () => online.forEach((listener) => listener())
+  return { player, elements, last, states, errors, attach, hlsFatal, answers: answers.asked, backOnline }
 }
 
 const STREAM = 'http://radio.test/stream.mp3'
@@ -257,70 +266,99 @@ describe('HtmlAudioPlayer', () => {
       expect(t.last().src).toBe(STREAM)
     })
 
-    it('gives up after three failed reconnections, reporting the failure once', async () => {
+    it('backs off up to 5 s between attempts, and gives up once it has been silent for a minute', async () => {
       const t = setup()
       await playing(t)
       t.last().fail(2)
-      for (const delay of [500, 1000, 2000]) {
-        vi.advanceTimersByTime(delay)
+      const waits: number[] = []
+      let silent = 0
+      while (t.errors.length === 0) {
+        const opened = t.elements.length
+        while (t.elements.length === opened && t.errors.length === 0) {
+          vi.advanceTimersByTime(100)
+          silent += 100
+        }
+        if (t.errors.length > 0) break
+        waits.push(silent - waits.reduce((sum, wait) => sum + wait, 0))
         expect(t.states.at(-1)).toBe('true buffering')
         t.last().fail(2)
       }
-      expect(t.elements).toHaveLength(4)
+      expect(silent).toBe(GIVE_UP_MS)
+      expect(waits.slice(0, 5)).toEqual(RECONNECT_DELAYS_MS)
+      expect(Math.max(...waits)).toBe(5_000)
       expect(t.states.at(-1)).toBe('true idle')
       expect(t.errors).toHaveLength(1)
-      expect(t.errors[0].message).toContain('could not be resumed')
+      expect(t.errors[0].message).toContain('could not be resumed within 60 s')
       vi.advanceTimersByTime(60_000)
-      expect(t.elements).toHaveLength(4)
+      expect(t.elements).toHaveLength(waits.length + 1)
     })
 
-    it('treats a stream that ends like a drop, even one the element took for a short file', async () => {
+    it.each([15_000, 30_000])('plays on with no tap when the source is back after %d ms', async (away) => {
       const t = setup()
-      const loaded = t.player.setUrl(STREAM)
-      t.player.play()
-      // 16 KB and then the end: the element sees a finished 2-second file.
-      t.last().duration = 2
-      t.last().fire('canplay')
-      await loaded
-      t.last().fire('playing')
+      await playing(t)
       t.last().fire('ended')
-      expect(t.states.at(-1)).toBe('true buffering')
-      vi.advanceTimersByTime(500)
-      expect(t.elements).toHaveLength(2)
-      expect(t.last().src).toBe(STREAM)
+      const gone = Date.now()
+      while (Date.now() - gone < away) {
+        vi.advanceTimersByTime(100)
+        // Each attempt meets the missing source's 404 at once.
+        if (t.last().src === '' || t.last().error) continue
+        t.last().fail(4)
+      }
+      vi.advanceTimersByTime(5_000)
+      t.last().fire('canplay')
+      t.last().fire('playing')
+      expect(t.states.at(-1)).toBe('true ready')
+      vi.advanceTimersByTime(GIVE_UP_MS)
+      expect(t.errors).toEqual([])
+    })
+
+    it('asks again at once when the browser is back online', async () => {
+      const t = setup()
+      await playing(t)
+      for (let drop = 0; drop < 4; drop++) {
+        t.last().fail(2)
+        vi.advanceTimersByTime(RECONNECT_DELAYS_MS[drop])
+      }
+      t.last().fail(2)
+      const before = t.elements.length
+      t.backOnline()
+      expect(t.elements).toHaveLength(before + 1)
+      expect(t.last()).toMatchObject({ src: STREAM, paused: false })
+      // Online while sound plays changes nothing.
+      t.last().fire('canplay')
+      t.last().fire('playing')
+      t.backOnline()
+      expect(t.elements).toHaveLength(before + 1)
     })
 
     it('gives up on a stream that keeps dropping soon after each reconnection', async () => {
       const t = setup()
       await playing(t)
       // Each reconnection plays for a few seconds, then the stream ends again.
-      for (const delay of [500, 1000, 2000]) {
-        vi.advanceTimersByTime(4_000)
+      while (t.errors.length === 0) {
         t.last().fire('ended')
-        expect(t.states.at(-1)).toBe('true buffering')
-        vi.advanceTimersByTime(delay)
+        vi.advanceTimersByTime(5_000)
         t.last().fire('canplay')
         t.last().fire('playing')
-        expect(t.states.at(-1)).toBe('true ready')
+        vi.advanceTimersByTime(3_000)
       }
-      vi.advanceTimersByTime(4_000)
-      t.last().fire('ended')
       expect(t.states.at(-1)).toBe('true idle')
       expect(t.errors).toHaveLength(1)
+      const opened = t.elements.length
       vi.advanceTimersByTime(120_000)
-      expect(t.elements).toHaveLength(4)
+      expect(t.elements).toHaveLength(opened)
     })
 
-    it('counts reconnections over a minute: drops far apart are each brought back', async () => {
+    it('brings back each drop of a stream that plays steadily in between', async () => {
       const t = setup()
       await playing(t)
       for (let drop = 0; drop < 6; drop++) {
         vi.advanceTimersByTime(30_000)
         t.last().fire('ended')
-        vi.advanceTimersByTime(2_000)
+        vi.advanceTimersByTime(40_000)
         t.last().fire('canplay')
+        t.last().fire('playing')
       }
-      expect(t.elements).toHaveLength(7)
       expect(t.states.at(-1)).toBe('true ready')
       expect(t.errors).toEqual([])
     })
@@ -338,6 +376,47 @@ describe('HtmlAudioPlayer', () => {
       expect(t.elements).toHaveLength(3)
       expect(t.states.at(-1)).toBe('false idle')
       expect(t.errors).toEqual([])
+    })
+
+    it('stops trying when paused while it reconnects, and asks again on play', async () => {
+      const t = setup()
+      await playing(t)
+      t.last().fire('ended')
+      t.player.pause()
+      expect(t.states.at(-1)).toBe('false ready')
+      vi.advanceTimersByTime(GIVE_UP_MS * 2)
+      expect(t.elements).toHaveLength(1)
+      expect(t.errors).toEqual([])
+      t.player.play()
+      expect(t.states.at(-1)).toBe('true buffering')
+      expect(t.elements).toHaveLength(2)
+      expect(t.last()).toMatchObject({ src: STREAM, paused: false })
+    })
+  })
+
+  describe('play after a pause', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it.each([
+      ['resumes the buffer after a short pause', STALE_PAUSE_MS, 1],
+      ['loads the stream anew after a long pause', STALE_PAUSE_MS + 5_000, 2],
+      ['loads anew a stream that the server closed while paused', 1_000, 2],
+    ])('%s', async (_case, pause, elements) => {
+      const t = setup()
+      await playing(t)
+      t.player.pause()
+      if (elements === 2 && pause < STALE_PAUSE_MS) t.last().fire('ended')
+      vi.advanceTimersByTime(pause)
+      t.player.play()
+      expect(t.elements).toHaveLength(elements)
+      expect(t.last()).toMatchObject({ src: STREAM, paused: false })
+      t.last().fire('canplay')
+      expect(t.states.at(-1)).toBe('true ready')
     })
   })
 
