@@ -10,6 +10,8 @@ import {
   type PlayerState,
 } from './audio_player'
 import { setStreamRelay } from '../network/address_reach'
+import { forgetSecureForms, restoreSecureForms, SECURE_FORM_KEPT_MS } from '../network/secure_forms'
+import type { Box } from '../storage/box_store'
 import type { HlsAttach } from './hls_attach'
 
 /** The part of a media element the player uses; the test fires its events. */
@@ -272,7 +274,7 @@ describe('HtmlAudioPlayer', () => {
       t.last().fail(2)
       const waits: number[] = []
       let silent = 0
-      while (t.errors.length === 0) {
+      while (t.errors.length === 0 && silent < GIVE_UP_MS * 2) {
         const opened = t.elements.length
         while (t.elements.length === opened && t.errors.length === 0) {
           vi.advanceTimersByTime(100)
@@ -335,7 +337,7 @@ describe('HtmlAudioPlayer', () => {
       const t = setup()
       await playing(t)
       // Each reconnection plays for a few seconds, then the stream ends again.
-      while (t.errors.length === 0) {
+      for (let drop = 0; drop < 20 && t.errors.length === 0; drop++) {
         t.last().fire('ended')
         vi.advanceTimersByTime(5_000)
         t.last().fire('canplay')
@@ -429,6 +431,7 @@ describe('HtmlAudioPlayer', () => {
     })
     afterEach(() => {
       setStreamRelay(null)
+      forgetSecureForms()
       vi.unstubAllGlobals()
       vi.useRealTimers()
     })
@@ -466,6 +469,64 @@ describe('HtmlAudioPlayer', () => {
         expect(t.elements).toHaveLength(3)
       },
     )
+
+    const OTHER = 'http://radio.test/other.aac'
+    const OTHER_RELAYED = `https://radio.example.org/relay?url=${encodeURIComponent(OTHER)}`
+
+    it.each([
+      ['failed', (t: ReturnType<typeof setup>) => t.last().fail()],
+      ['stayed silent', () => vi.advanceTimersByTime(SECURE_FORM_LIMIT_MS)],
+    ])(
+      'sends every later station of a host whose https:// form %s straight to the relay',
+      async (_how, fail) => {
+        const t = setup()
+        void t.player.setUrl(STREAM)
+        fail(t)
+        t.last().fire('canplay')
+        void t.player.setUrl(OTHER)
+        expect(t.elements.map((element) => element.src).slice(-1)).toEqual([OTHER_RELAYED])
+        expect(t.answers).toHaveLength(1)
+      },
+    )
+
+    it('gives a host whose https:// form worked the whole load time the next time', async () => {
+      const t = setup()
+      void t.player.setUrl(STREAM)
+      t.answers[0].answer()
+      await Promise.resolve()
+      t.last().fire('canplay')
+      const loaded = t.player.setUrl(OTHER)
+      vi.advanceTimersByTime(LOAD_LIMIT_MS - 1)
+      t.last().fire('canplay')
+      await loaded
+      expect(t.elements.map((element) => element.src).slice(-1)).toEqual(['https://radio.test/other.aac'])
+    })
+
+    it('keeps what a host did for a day in the key-value store', async () => {
+      const saved = new Map<string, string>()
+      const box = {
+        get: async (key: string) => saved.get(key),
+        put: async (key: string, value: string) => void saved.set(key, value),
+      } as Box
+      await restoreSecureForms(async () => box)
+      const t = setup()
+      void t.player.setUrl(STREAM)
+      t.last().fail()
+      await vi.waitFor(() => expect(saved.size).toBe(1))
+
+      // The next run reads it back, until it is a day old.
+      for (const [age, first] of [
+        [0, OTHER_RELAYED],
+        [SECURE_FORM_KEPT_MS, 'https://radio.test/other.aac'],
+      ] as const) {
+        forgetSecureForms()
+        vi.setSystemTime(Date.now() + age)
+        await restoreSecureForms(async () => box)
+        const next = setup()
+        void next.player.setUrl(OTHER)
+        expect(next.elements[0].src).toBe(first)
+      }
+    })
 
     it('fails saying what was tried when the relay fails too', async () => {
       const t = setup()

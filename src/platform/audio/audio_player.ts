@@ -2,6 +2,7 @@ import type { HlsAttach } from './hls_attach'
 import { webAddress } from '../network/web_address'
 import { insecureAddressNote } from '../network/secure_address'
 import { addressRoutes } from '../network/address_reach'
+import { rememberSecureForm, restoreSecureForms, secureForm } from '../network/secure_forms'
 import { logFailure } from '../diagnostics/log'
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready'
@@ -124,6 +125,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   /** Addresses still to try for the load in progress, and why the ones tried before failed. */
   private routesLeft: string[] = []
   private routeFailures: string[] = []
+  /** The host whose https:// form the load in progress tries before the relay. */
+  private secureFormHost: string | null = null
   private routeTimer: ReturnType<typeof setTimeout> | undefined
   private lastReported: PlayerState = { playing: false, processingState: 'idle' }
   private readonly stateListeners = new Set<(state: PlayerState) => void>()
@@ -154,7 +157,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.processing = 'loading'
     this.report()
     const [first, ...rest] = addressRoutes(url)
-    const hls = webAddress(url)?.pathname.toLowerCase().endsWith('.m3u8') ?? false
+    const address = webAddress(url)
+    const hls = address?.pathname.toLowerCase().endsWith('.m3u8') ?? false
+    this.secureFormHost = rest.length > 0 && address ? address.host : null
     this.routesLeft = rest
     this.routeFailures = []
     return new Promise((resolve, reject) => {
@@ -279,6 +284,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private armRouteTimer(): void {
     const load = this.current
     if (this.routesLeft.length === 0 || !load) return
+    // A host whose https:// form worked before gets the whole load time, as over a slow network.
+    if (this.secureFormHost !== null && secureForm(this.secureFormHost) === 'works') return
     this.routeTimer = setTimeout(
       () => this.nextRoute(`no answer within ${SECURE_FORM_LIMIT_MS / 1000} s`),
       SECURE_FORM_LIMIT_MS,
@@ -301,6 +308,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const next = this.routesLeft.shift()
     if (!load || next === undefined) return
     clearTimeout(this.routeTimer)
+    if (this.secureFormHost !== null && this.routeFailures.length === 0) {
+      rememberSecureForm(this.secureFormHost, 'fails')
+    }
     this.routeFailures.push(`${load.url}: ${reason}`)
     this.teardown()
     this.open(next, load.hls)
@@ -310,6 +320,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private loaded(): void {
     if (this.processing !== 'loading' && this.processing !== 'buffering') return
     this.clearTimer()
+    if (this.pending && this.secureFormHost !== null && this.routeFailures.length === 0) {
+      rememberSecureForm(this.secureFormHost, 'works')
+    }
     this.clearRoutes()
     const pending = this.pending
     this.pending = null
@@ -486,6 +499,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
 /** An audio player on a fresh browser audio element per source, with hls.js loaded on demand. */
 export function createAudioPlayer(): AudioPlayer {
+  void restoreSecureForms()
   return new HtmlAudioPlayer(
     () => new Audio(),
     () => import('./hls_attach').then((module) => module.attachHls),
