@@ -52,6 +52,8 @@ const FAIL_MODES = new Set([
   'big-body',
   'many',
   'stations',
+  'source-gone',
+  'freeze',
 ])
 const BIG_BODY_CHUNK = 64 * 1024
 
@@ -164,6 +166,8 @@ function createDirectory(extraStations = []) {
   const stations = [...JSON.parse(FIXTURES), ...extraStations]
   const rules = []
   const requests = []
+  /** The stream answers being sent, by path, so that a source that goes away can end them. */
+  const listening = new Set()
   const votedToday = new Set()
 
   function withBase(station, base) {
@@ -245,9 +249,12 @@ function createDirectory(extraStations = []) {
     write(TONE_BYTES_PER_SECOND * 2)
     const pace = setInterval(() => write(TONE_BYTES_PER_SECOND / 4), 250)
     const drop = DROPPING_STREAMS.has(slug) ? setTimeout(() => res.end(), DROP_AFTER_MS) : undefined
+    const listener = { path: req.url ?? '', res }
+    listening.add(listener)
     const stop = () => {
       clearInterval(pace)
       clearTimeout(drop)
+      listening.delete(listener)
     }
     res.on('close', stop)
     res.on('finish', stop)
@@ -270,8 +277,9 @@ function createDirectory(extraStations = []) {
     socket.on('error', () => socket.destroy())
   }
 
-  function livePlaylist(res) {
-    const newest = Math.floor(Date.now() / 1000 / HLS_SEGMENT_SECONDS)
+  /** The live window as it stands at `now`; a frozen encoder's playlist stays as it was. */
+  function livePlaylist(res, now = Date.now()) {
+    const newest = Math.floor(now / 1000 / HLS_SEGMENT_SECONDS)
     const first = Math.max(0, newest - HLS_WINDOW + 1)
     const count = HLS_SEGMENTS.length
     // The loop restarts the segments' timestamps: each restart is a discontinuity.
@@ -331,7 +339,12 @@ function createDirectory(extraStations = []) {
         index: Number.isInteger(body.index) && body.index >= 0 ? body.index : 1,
         stations: Array.isArray(body.stations) ? body.stations : [],
         times: Number.isInteger(body.times) ? body.times : Infinity,
+        since: Date.now(),
       })
+      // An Icecast source that goes away ends its listeners' streams; its mount then answers 404.
+      if (body.mode === 'source-gone') {
+        for (const listener of listening) if (matches(listener.path, body.match)) listener.res.end()
+      }
       return sendJson(res, 200, { ok: true })
     }
     notFound(res)
@@ -369,6 +382,12 @@ function createDirectory(extraStations = []) {
         damageRecord(res, rule.index)
         return false
       case 'hang':
+        return true
+      case 'source-gone':
+        notFound(res)
+        return true
+      case 'freeze':
+        livePlaylist(res, rule.since)
         return true
       case 'end-after':
       case 'stall-after':

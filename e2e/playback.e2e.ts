@@ -72,6 +72,7 @@ test.describe('radio playback', () => {
   test('a stream the server closes is reconnected and plays on; one that keeps closing fails', async ({
     page,
   }) => {
+    await page.clock.install()
     await installProbe(page)
     const stream = '/streams/dropout-fm.mp3'
     const before = await requestCount(stream)
@@ -83,12 +84,15 @@ test.describe('radio playback', () => {
     await expectSounding(page)
     await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
 
-    // Three reconnections within a minute are all it gets.
-    await expect(page.getByText('Station not found')).toBeVisible({ timeout: 30_000 })
-    expect((await requestCount(stream)) - before).toBe(4)
+    // Four seconds of sound at a time never end the outage: a minute after the first drop it is over.
+    await page.clock.fastForward(60_000)
+    await expect(page.getByText('Station not found')).toBeVisible({ timeout: 15_000 })
     const elements = await probe(page).elements()
+    const asked = await requestCount(stream)
+    await page.clock.fastForward(30_000)
     await page.waitForTimeout(3000)
     expect(await probe(page).elements()).toBe(elements)
+    expect(await requestCount(stream)).toBe(asked)
   })
 
   test('the notification presses toggle playback; stop acts only while playing', async ({ page }) => {

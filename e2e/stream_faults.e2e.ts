@@ -8,22 +8,27 @@ const directory = directoryControl(DIRECTORY_URL)
 
 test.use({ hasTouch: true, isMobile: true })
 
-/** Writes down, as the page changes, what the mini player shows: "Pause", "Play", busy, "Station not found". */
+/**
+ * Writes down, as the page changes, what the mini player shows: "Pause", "Play", "reconnecting" (the
+ * station with a busy mark on its button), busy, "Station not found".
+ */
 async function watchMiniPlayer(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = []
     Object.assign(window, { miniPlayerSeen: seen })
     const look = () => {
       const player = document.querySelector('[aria-label="Player"]')
-      const shown = player?.querySelector('button[aria-label="Pause"]')
-        ? 'Pause'
-        : player
-          ? 'Play'
-          : document.querySelector('[aria-label="Loading station"]')
-            ? 'busy'
-            : document.body.textContent?.includes('Station not found')
-              ? 'Station not found'
-              : 'nothing'
+      const shown = player?.querySelector('[aria-label="Reconnecting"]')
+        ? 'reconnecting'
+        : player?.querySelector('button[aria-label="Pause"]')
+          ? 'Pause'
+          : player
+            ? 'Play'
+            : document.querySelector('[aria-label="Loading station"]')
+              ? 'busy'
+              : document.body.textContent?.includes('Station not found')
+                ? 'Station not found'
+                : 'nothing'
       if (seen.at(-1) !== shown) seen.push(shown)
     }
     new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true })
@@ -36,8 +41,8 @@ const seenOnMiniPlayer = async (page: Page) =>
     .filter((shown) => shown !== 'nothing')
     .join(' ')
 
-/** Loaded, then each of the three reconnections shows as busy until it plays again; then the failure. */
-const DROPPED_THREE_TIMES = /^busy Pause busy Pause busy Pause busy Pause Station not found$/
+/** Loaded, then each reconnection keeps the station, busy until it plays again; then the failure. */
+const DROPPED_AGAIN_AND_AGAIN = /^busy Pause (reconnecting Pause )+reconnecting Station not found$/
 
 const streamRequests = async (slug: string) => (await directory.requests(`/streams/${slug}.mp3`)).length
 
@@ -48,15 +53,20 @@ test.describe('stream faults', () => {
     const slug = 'lofi-study'
     await directory.fail({ match: `/streams/${slug}.mp3`, mode: 'end-after', bytes: 16 * 1024 })
     try {
+      await page.clock.install()
       await watchMiniPlayer(page)
       const before = await streamRequests(slug)
       await openApp(page)
       await searchAndPlay(page, 'Lo-Fi Study Beats')
-      await expect(page.getByText('Station not found')).toBeVisible({ timeout: 30_000 })
+      await expect.poll(() => streamRequests(slug)).toBeGreaterThan(before + 2)
+      // Two seconds of sound at a time never end the outage: a minute after the first drop it is over.
+      await page.clock.fastForward(60_000)
+      await expect(page.getByText('Station not found')).toBeVisible({ timeout: 15_000 })
       await screenshot(page, 'stream-ended-not-found')
-      // The load and three reconnections, then no more.
-      expect((await streamRequests(slug)) - before).toBe(4)
-      expect(await seenOnMiniPlayer(page)).toMatch(DROPPED_THREE_TIMES)
+      const asked = await streamRequests(slug)
+      await page.clock.fastForward(60_000)
+      expect(await streamRequests(slug)).toBe(asked)
+      expect(await seenOnMiniPlayer(page)).toMatch(DROPPED_AGAIN_AND_AGAIN)
     } finally {
       await directory.reset(`/streams/${slug}.mp3`)
     }
@@ -79,14 +89,14 @@ test.describe('stream faults', () => {
     }
   })
 
-  test('a flapping stream shows the busy state while it reconnects, and gives up after 3 within a minute', async ({
+  test('a flapping stream keeps the station with a busy mark while it reconnects, and gives up after a minute', async ({
     page,
   }) => {
-    test.setTimeout(90_000)
     const slug = 'global-news-24'
     // About 5 s of audio per answer, then the end, at every reconnection.
     await directory.fail({ match: `/streams/${slug}.mp3`, mode: 'end-after', bytes: 40_000 })
     try {
+      await page.clock.install()
       await watchMiniPlayer(page)
       const before = await streamRequests(slug)
       await openApp(page)
@@ -94,9 +104,13 @@ test.describe('stream faults', () => {
       await expect(
         page.getByRole('region', { name: 'Player' }).getByRole('button', { name: 'Pause' }),
       ).toBeVisible()
-      await expect(page.getByText('Station not found')).toBeVisible({ timeout: 60_000 })
-      expect((await streamRequests(slug)) - before).toBe(4)
-      expect(await seenOnMiniPlayer(page)).toMatch(DROPPED_THREE_TIMES)
+      await expect(page.getByRole('region', { name: 'Player' })).toContainText('Global News 24')
+      await expect(page.getByRole('progressbar', { name: 'Reconnecting' })).toBeVisible({ timeout: 15_000 })
+      await expect(page.getByRole('region', { name: 'Player' })).toContainText('Global News 24')
+      await expect.poll(() => streamRequests(slug), { timeout: 20_000 }).toBeGreaterThan(before + 2)
+      await page.clock.fastForward(60_000)
+      await expect(page.getByText('Station not found')).toBeVisible({ timeout: 15_000 })
+      expect(await seenOnMiniPlayer(page)).toMatch(DROPPED_AGAIN_AND_AGAIN)
     } finally {
       await directory.reset(`/streams/${slug}.mp3`)
     }

@@ -22,6 +22,7 @@ class FakeMediaElement extends EventTarget {
   error: { code: number; message: string } | null = null
   paused = true
   ended = false
+  currentTime = 0
   constructor(private readonly nativeHls: boolean) {
     super()
   }
@@ -61,8 +62,10 @@ function answerChecks() {
 function setup({ nativeHls = true, answers = answerChecks() } = {}) {
   const elements: FakeMediaElement[] = []
   const hlsFatal: ((reason: string) => void)[] = []
-  const attach = vi.fn<HlsAttach>((_element, _url, onFatal) => {
+  const hlsFrozen: ((frozen: boolean, reason: string) => void)[] = []
+  const attach = vi.fn<HlsAttach>((_element, _url, { onFatal, onFrozen }) => {
     hlsFatal.push(onFatal)
+    hlsFrozen.push(onFrozen)
     return () => {}
   })
   const online = new Set<() => void>()
@@ -85,7 +88,18 @@ function setup({ nativeHls = true, answers = answerChecks() } = {}) {
   player.onPlaybackError((error) => errors.push(error))
   const last = () => elements.at(-1) as FakeMediaElement
   const backOnline = () => online.forEach((listener) => listener())
-  return { player, elements, last, states, errors, attach, hlsFatal, answers: answers.asked, backOnline }
+  return {
+    player,
+    elements,
+    last,
+    states,
+    errors,
+    attach,
+    hlsFatal,
+    hlsFrozen,
+    answers: answers.asked,
+    backOnline,
+  }
 }
 
 const STREAM = 'http://radio.test/stream.mp3'
@@ -356,6 +370,7 @@ describe('HtmlAudioPlayer', () => {
       await playing(t)
       for (let drop = 0; drop < 6; drop++) {
         vi.advanceTimersByTime(30_000)
+        t.last().currentTime = 30
         t.last().fire('ended')
         vi.advanceTimersByTime(40_000)
         t.last().fire('canplay')
@@ -393,6 +408,60 @@ describe('HtmlAudioPlayer', () => {
       expect(t.states.at(-1)).toBe('true buffering')
       expect(t.elements).toHaveLength(2)
       expect(t.last()).toMatchObject({ src: STREAM, paused: false })
+    })
+  })
+
+  describe('a live HLS playlist that stops moving', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    async function playingHls() {
+      const t = setup({ nativeHls: false })
+      const loaded = t.player.setUrl('https://radio.test/live.m3u8')
+      t.player.play()
+      await vi.waitFor(() => expect(t.attach).toHaveBeenCalledOnce())
+      t.last().fire('canplay')
+      await loaded
+      t.last().fire('playing')
+      return t
+    }
+
+    it('waits for hls.js to go on from the next segment instead of loading the playlist anew', async () => {
+      const t = await playingHls()
+      t.hlsFrozen[0](true, 'the live playlist brought no new segment within 6 s')
+      expect(t.states.at(-1)).toBe('true ready')
+      t.last().fire('waiting')
+      expect(t.states.at(-1)).toBe('true buffering')
+      await vi.advanceTimersByTimeAsync(40_000)
+      t.hlsFrozen[0](false, '')
+      t.last().fire('playing')
+      expect(t.states.at(-1)).toBe('true ready')
+      expect(t.attach).toHaveBeenCalledOnce()
+      expect(t.errors).toEqual([])
+    })
+
+    it('gives up once it has been silent for a minute', async () => {
+      const t = await playingHls()
+      t.last().fire('waiting')
+      t.hlsFrozen[0](true, 'the live playlist brought no new segment within 6 s')
+      await vi.advanceTimersByTimeAsync(GIVE_UP_MS)
+      expect(t.attach).toHaveBeenCalledOnce()
+      expect(t.errors.map((error) => error.message)).toEqual([
+        'The stream stopped and could not be resumed within 60 s: the live playlist brought no new segment within 6 s',
+      ])
+    })
+
+    it('counts as stalled again once it moves but brings no sound', async () => {
+      const t = await playingHls()
+      t.last().fire('waiting')
+      t.hlsFrozen[0](true, 'frozen')
+      t.hlsFrozen[0](false, '')
+      vi.advanceTimersByTime(10_000 + 500)
+      await vi.waitFor(() => expect(t.attach).toHaveBeenCalledTimes(2))
     })
   })
 

@@ -114,12 +114,17 @@ export class HtmlAudioPlayer implements AudioPlayer {
   /** When sound stopped, while the stream is without it; and how many reconnections since. */
   private silentSince: number | null = null
   private attempts = 0
-  /** When sound last began, to tell a stream that came back from one that flaps. */
-  private soundSince: number | null = null
+  /**
+   * Where in the stream sound last began, to tell a stream that came back from one that flaps; by
+   * the media's own time, which counts what was heard.
+   */
+  private soundFrom: number | null = null
   private giveUpTimer: ReturnType<typeof setTimeout> | undefined
   /** When the listener paused; a stream that dropped while paused is loaded anew on play. */
   private pausedAt: number | null = null
   private stale = false
+  /** The live playlist brings no new segments: hls.js asks for it again itself. */
+  private playlistFrozen = false
   private lastDrop = ''
   private timer: ReturnType<typeof setTimeout> | undefined
   /** Addresses still to try for the load in progress, and why the ones tried before failed. */
@@ -253,11 +258,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.loadHls().then(
       (attach) => {
         if (this.current !== load) return
-        load.detachHls = attach(
-          load.element,
-          load.url,
-          (reason) => this.current === load && this.failed(reason),
-        )
+        load.detachHls = attach(load.element, load.url, {
+          onFatal: (reason) => this.current === load && this.failed(reason),
+          onFrozen: (frozen, reason) => this.current === load && this.frozen(frozen, reason),
+        })
         if (this.playingFlag) this.start(load.element)
       },
       (error: unknown) =>
@@ -333,7 +337,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   private resumed(): void {
     if (!this.current) return
-    this.soundSince = Date.now()
+    this.soundFrom = this.current.element.currentTime
     clearTimeout(this.giveUpTimer)
     if (this.processing !== 'buffering') return
     this.clearTimer()
@@ -346,18 +350,36 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.silenced()
     this.processing = 'buffering'
     this.report()
+    if (!this.playlistFrozen) this.armStallTimer()
+  }
+
+  private armStallTimer(): void {
+    this.clearTimer()
     this.timer = setTimeout(() => this.dropped(`no data for ${STALL_LIMIT_MS / 1000} s`), STALL_LIMIT_MS)
+  }
+
+  /**
+   * A frozen live playlist is a drop that is not reloaded: a new load would start again from the
+   * segments already played, while hls.js goes on from the next one once the playlist moves.
+   */
+  private frozen(frozen: boolean, reason: string): void {
+    this.playlistFrozen = frozen
+    if (frozen) this.lastDrop = reason
+    if (this.processing !== 'buffering' || this.pending !== null) return
+    if (frozen) this.clearTimer()
+    else this.armStallTimer()
   }
 
   /** Sound stopped: an outage begins, or one that sound did not end for long goes on. */
   private silenced(): void {
     const now = Date.now()
-    const cameBack = this.soundSince !== null && now - this.soundSince >= STEADY_SOUND_MS
+    const heard = this.soundFrom === null ? 0 : (this.current?.element.currentTime ?? 0) - this.soundFrom
+    const cameBack = heard * 1000 >= STEADY_SOUND_MS
     if (this.silentSince === null || cameBack) {
       this.silentSince = now
       this.attempts = 0
     }
-    this.soundSince = null
+    this.soundFrom = null
     clearTimeout(this.giveUpTimer)
     this.giveUpTimer = setTimeout(() => this.gaveUp(), this.silentSince + GIVE_UP_MS - now)
   }
@@ -366,7 +388,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.clearTimer()
     clearTimeout(this.giveUpTimer)
     this.silentSince = null
-    this.soundSince = null
+    this.soundFrom = null
     this.attempts = 0
   }
 
@@ -408,13 +430,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (!this.current) return
     this.lastDrop = reason
     this.clearTimer()
-    this.teardown()
     if (!this.playingFlag) {
       // Dropped while paused: nobody listens, so nothing is tried until play.
+      this.teardown()
       this.stale = true
       return
     }
     this.silenced()
+    this.teardown()
     this.processing = 'buffering'
     this.report()
     const delay = RECONNECT_DELAYS_MS[Math.min(this.attempts, RECONNECT_DELAYS_MS.length - 1)]
@@ -466,6 +489,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const load = this.current
     if (!load) return
     this.current = null
+    this.playlistFrozen = false
     load.listeners.abort()
     load.detachHls?.()
     load.element.pause()

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test'
+import { directoryControl } from '../dev/directory_control.mjs'
+import { DIRECTORY_URL } from './support/builds.mjs'
+import { expect, openApp, screenshot, test } from './support/app'
+import { expectSounding, installProbe, probe } from './support/media_probe'
+import { miniPlayer, press, searchAndPlay } from './support/steps'
+
+// Long outages and pauses are passed with the page's clock: the app's timers and Date move on at
+// once, while the streams, the server and the browser's media stack run in real time.
+
+const directory = directoryControl(DIRECTORY_URL)
+
+test.use({ hasTouch: true, isMobile: true })
+
+const reconnecting = (page: Page) => miniPlayer(page).getByRole('progressbar', { name: 'Reconnecting' })
+const streamRequests = async (path: string) => (await directory.requests(path)).length
+
+/** Plays `name` on a page whose clock the test moves, and waits for its sound. */
+async function listenTo(page: Page, name: string): Promise<void> {
+  await page.clock.install()
+  await installProbe(page)
+  await openApp(page)
+  await searchAndPlay(page, name)
+  await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+  await expectSounding(page)
+}
+
+/** While the stream is away: the station stays on the bar, busy, and the notification says paused. */
+async function expectReconnecting(page: Page, name: string): Promise<void> {
+  await expect(reconnecting(page)).toBeVisible({ timeout: 15_000 })
+  await expect(miniPlayer(page)).toContainText(name)
+  await expect.poll(async () => (await probe(page).session()).playbackState).toBe('paused')
+}
+
+test.describe('a station whose source goes away', () => {
+  const cases = [
+    { away: 15_000, name: 'Rock & Roll Heaven', stream: '/streams/rock-and-roll-heaven.mp3' },
+    { away: 30_000, name: 'Jazz+Blues Bar', stream: '/streams/jazz-plus-blues.mp3' },
+  ]
+  for (const { away, name, stream } of cases) {
+    test(`plays on with no tap when the source is back after ${away / 1000} s`, async ({ page }) => {
+      try {
+        await listenTo(page, name)
+        await directory.fail({ match: stream, mode: 'source-gone' })
+        await expectReconnecting(page, name)
+        await screenshot(page, `reconnecting-${away / 1000}s`)
+        const tried = await streamRequests(stream)
+        await page.clock.fastForward(away)
+        await expect.poll(() => streamRequests(stream)).toBeGreaterThan(tried)
+        await directory.reset(stream)
+        await expect(reconnecting(page)).toHaveCount(0, { timeout: 15_000 })
+        await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+        await expectSounding(page)
+        await expect.poll(async () => (await probe(page).session()).playbackState).toBe('playing')
+      } finally {
+        await directory.reset(stream)
+      }
+    })
+  }
+
+  test('reads "Station not found" once it has been silent for a minute', async ({ page }) => {
+    const stream = '/streams/radio-athina.mp3'
+    try {
+      await listenTo(page, 'Ράδιο Αθήνα')
+      await directory.fail({ match: stream, mode: 'source-gone' })
+      await expectReconnecting(page, 'Ράδιο Αθήνα')
+      await page.clock.fastForward(55_000)
+      await expect(reconnecting(page)).toBeVisible()
+      await page.clock.fastForward(6_000)
+      await expect(page.getByText('Station not found')).toBeVisible()
+      // Back after 70 s: the station is given up, and nothing asks for it any more.
+      await page.clock.fastForward(10_000)
+      await directory.reset(stream)
+      const asked = await streamRequests(stream)
+      await page.clock.fastForward(10_000)
+      await page.waitForTimeout(1000)
+      expect(await streamRequests(stream)).toBe(asked)
+      await expect(page.getByText('Station not found')).toBeVisible()
+    } finally {
+      await directory.reset(stream)
+    }
+  })
+})
+
+test('a network handover: 10 s offline, then sound again as soon as the browser is online', async ({
+  page,
+  context,
+}) => {
+  await listenTo(page, 'Café #1 Hits')
+  await context.setOffline(true)
+  await page.waitForTimeout(10_000)
+  await context.setOffline(false)
+  await expect(reconnecting(page)).toHaveCount(0, { timeout: 10_000 })
+  await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+  await expectSounding(page)
+})
+
+test('play after a pause of 35 s is live: the stream is loaded anew; after a short pause it resumes', async ({
+  page,
+}) => {
+  const stream = '/streams/emc2-science.mp3'
+  await listenTo(page, 'E=MC² Science Radio')
+  const playButton = (label: string) => miniPlayer(page).getByRole('button', { name: label })
+  const asked = await streamRequests(stream)
+
+  await press(playButton('Pause'))
+  await press(playButton('Play'))
+  await expectSounding(page)
+  expect(await streamRequests(stream)).toBe(asked)
+
+  await press(playButton('Pause'))
+  await page.clock.fastForward(35_000)
+  await press(playButton('Play'))
+  await expect.poll(() => streamRequests(stream)).toBe(asked + 1)
+  await expect(playButton('Pause')).toBeVisible()
+  await expectSounding(page)
+})
