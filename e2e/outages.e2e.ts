@@ -3,7 +3,7 @@ import { directoryControl } from '../dev/directory_control.mjs'
 import { DIRECTORY_URL } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
 import { expectSounding, installProbe, probe } from './support/media_probe'
-import { miniPlayer, press, searchAndPlay } from './support/steps'
+import { miniPlayer, openTab, press, searchAndPlay, searchStations, stationResults } from './support/steps'
 
 // Long outages and pauses are passed with the page's clock: the app's timers and Date move on at
 // once, while the streams, the server and the browser's media stack run in real time.
@@ -114,4 +114,44 @@ test('play after a pause of 35 s is live: the stream is loaded anew; after a sho
   await expect.poll(() => streamRequests(stream)).toBe(asked + 1)
   await expect(playButton('Pause')).toBeVisible()
   await expectSounding(page)
+})
+
+test('an HLS playlist that freezes is waited out, and no segment is played twice (hls.js)', async ({
+  page,
+}) => {
+  const playlist = '/hls/frozen-encoder/live.m3u8'
+  const stream = `{base}${playlist}`
+  await directory.fail({
+    match: 'name=frozen-encoder',
+    mode: 'stations',
+    stations: [{ name: 'Frozen Encoder', url: stream, url_resolved: stream, hls: 1, codec: 'AAC' }],
+  })
+  try {
+    await page.clock.install()
+    await installProbe(page, { hideNativeHls: true })
+    await openApp(page)
+    await openTab(page, 'Radio')
+    await searchStations(page, 'frozen-encoder')
+    await press(stationResults(page).getByRole('button', { name: 'Frozen Encoder', exact: true }))
+    await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+    await expectSounding(page)
+
+    await directory.fail({ match: playlist, mode: 'freeze' })
+    await expectReconnecting(page, 'Frozen Encoder')
+    // Longer than a stalled stream is given before it is loaded anew.
+    await page.waitForTimeout(3000)
+    await page.clock.fastForward(15_000)
+    await page.waitForTimeout(3000)
+    await directory.reset(playlist)
+    await expect(reconnecting(page)).toHaveCount(0, { timeout: 15_000 })
+    await expectSounding(page)
+
+    const segments = (await directory.requests('/hls/frozen-encoder/seg')).map((request) => request.path)
+    expect(segments.length).toBeGreaterThan(3)
+    expect(new Set(segments).size).toBe(segments.length)
+    expect(await probe(page).elements()).toBe(1)
+  } finally {
+    await directory.reset(playlist)
+    await directory.reset('name=frozen-encoder')
+  }
 })

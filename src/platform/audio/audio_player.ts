@@ -1,7 +1,8 @@
 import type { HlsAttach } from './hls_attach'
 import { webAddress } from '../network/web_address'
 import { insecureAddressNote } from '../network/secure_address'
-import { addressRoutes } from '../network/address_reach'
+import { addressRoutes, hasStreamRelay } from '../network/address_reach'
+import { playlistKind, playlistStream } from './station_playlist'
 import { rememberSecureForm, restoreSecureForms, secureForm } from '../network/secure_forms'
 import { logFailure } from '../diagnostics/log'
 
@@ -125,6 +126,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private stale = false
   /** The live playlist brings no new segments: hls.js asks for it again itself. */
   private playlistFrozen = false
+  /** The read of a station's playlist file, before its stream is opened. */
+  private playlistRead: AbortController | null = null
   private lastDrop = ''
   private timer: ReturnType<typeof setTimeout> | undefined
   /** Addresses still to try for the load in progress, and why the ones tried before failed. */
@@ -161,18 +164,36 @@ export class HtmlAudioPlayer implements AudioPlayer {
     }
     this.processing = 'loading'
     this.report()
+    return new Promise((resolve, reject) => {
+      this.pending = { resolve, reject }
+      this.timer = setTimeout(() => this.failed(`no answer within ${LOAD_LIMIT_MS / 1000} s`), LOAD_LIMIT_MS)
+      const kind = playlistKind(url)
+      // A relay reads playlist files itself; without one the page has to.
+      if (kind && !hasStreamRelay()) this.readPlaylist(url, kind)
+      else this.begin(url)
+    })
+  }
+
+  private begin(url: string): void {
     const [first, ...rest] = addressRoutes(url)
     const address = webAddress(url)
     const hls = address?.pathname.toLowerCase().endsWith('.m3u8') ?? false
     this.secureFormHost = rest.length > 0 && address ? address.host : null
     this.routesLeft = rest
     this.routeFailures = []
-    return new Promise((resolve, reject) => {
-      this.pending = { resolve, reject }
-      this.open(first, hls)
-      this.armRouteTimer()
-      this.timer = setTimeout(() => this.failed(`no answer within ${LOAD_LIMIT_MS / 1000} s`), LOAD_LIMIT_MS)
-    })
+    this.open(first, hls)
+    this.armRouteTimer()
+  }
+
+  private readPlaylist(url: string, kind: NonNullable<ReturnType<typeof playlistKind>>): void {
+    const pending = this.pending
+    const reading = new AbortController()
+    this.playlistRead = reading
+    playlistStream(addressRoutes(url)[0], kind, reading.signal).then(
+      (stream) => this.pending === pending && this.begin(stream),
+      (error: unknown) =>
+        this.pending === pending && this.failed(error instanceof Error ? error.message : String(error)),
+    )
   }
 
   play(): void {
@@ -473,6 +494,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   /** Ends the current source; a load still waiting ends quietly, neither loaded nor failed. */
   private release(): void {
+    this.playlistRead?.abort()
+    this.playlistRead = null
     this.endOutage()
     this.clearRoutes()
     this.source = null

@@ -9,6 +9,11 @@ export function setStreamRelay(relay: string | null): void {
   streamRelay = relay
 }
 
+/** Whether the site runs a stream relay, which reads station playlist files itself. */
+export function hasStreamRelay(): boolean {
+  return streamRelay !== null
+}
+
 // Where there is no page (a test on Node, the build's drawing), addresses are loaded as given.
 const currentPage = (): Location | undefined => globalThis.location
 
