@@ -53,6 +53,7 @@ export async function playlistStream(
   } catch (error) {
     throw new Error(
       `its playlist file ${address} cannot be read by this page (no answer, or no CORS): ${error}`,
+      { cause: error },
     )
   }
   if (!response.ok) {
