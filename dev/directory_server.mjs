@@ -117,6 +117,19 @@ function bigBody(res, path, bytes) {
   more()
 }
 
+/** A station playlist file of `kind` naming `stream`, as stations serve them: type and body. */
+function playlistFile(kind, stream) {
+  if (kind === 'pls')
+    return ['audio/x-scpls', `[playlist]\nNumberOfEntries=1\nFile1=${stream}\nTitle1=Live\n`]
+  if (kind === 'xspf') {
+    return [
+      'application/xspf+xml',
+      `<?xml version="1.0" encoding="UTF-8"?>\n<playlist version="1" xmlns="http://xspf.org/ns/0/"><trackList><track><location>${stream}</location></track></trackList></playlist>\n`,
+    ]
+  }
+  return ['audio/x-mpegurl', `#EXTM3U\n${stream}\n`]
+}
+
 function send(res, status, type, body) {
   res.writeHead(status, { ...CORS, 'Content-Type': type })
   res.end(body)
@@ -440,8 +453,9 @@ function createDirectory(extraStations = []) {
     if ((m = path.match(/^\/json\/vote\/([^/]+)$/))) return vote(req, res, decoded(m[1]))
     if ((m = path.match(/^\/streams\/([\w-]+)\.mp3$/))) return stream(req, res, m[1])
     if ((m = path.match(/^\/icy\/([\w-]+)$/))) return icyStream(req, m[1])
-    if ((m = path.match(/^\/listen\/([\w-]+)\.m3u$/))) {
-      return send(res, 200, 'audio/x-mpegurl', `#EXTM3U\n${base}/streams/${m[1]}.mp3\n`)
+    if ((m = path.match(/^\/listen\/([\w-]+)\.(m3u|pls|xspf)$/))) {
+      const [type, body] = playlistFile(m[2], `${base}/streams/${m[1]}.mp3`)
+      return send(res, 200, type, body)
     }
     if (/^\/hls\/[\w-]+\/live\.m3u8$/.test(path)) return livePlaylist(res)
     if ((m = path.match(/^\/hls\/[\w-]+\/seg(\d+)\.ts$/))) {

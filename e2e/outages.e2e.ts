@@ -155,3 +155,31 @@ test('an HLS playlist that freezes is waited out, and no segment is played twice
     await directory.reset('name=frozen-encoder')
   }
 })
+
+test('a station whose address is a playlist file plays its first entry on a site without a relay', async ({
+  page,
+}) => {
+  const kinds = ['m3u', 'pls', 'xspf']
+  await directory.fail({
+    match: 'name=playlist-file',
+    mode: 'stations',
+    stations: kinds.map((kind) => {
+      const address = `{base}/listen/playlist-file-${kind}.${kind}`
+      return { name: `Playlist File ${kind}`, url: address, url_resolved: address }
+    }),
+  })
+  try {
+    await installProbe(page)
+    await openApp(page)
+    await openTab(page, 'Radio')
+    for (const kind of kinds) {
+      await searchStations(page, 'playlist-file')
+      await press(stationResults(page).getByRole('button', { name: `Playlist File ${kind}`, exact: true }))
+      await expect(miniPlayer(page)).toContainText(`Playlist File ${kind}`)
+      await expectSounding(page)
+      expect((await probe(page).audio())?.src).toMatch(new RegExp(`/streams/playlist-file-${kind}\\.mp3$`))
+    }
+  } finally {
+    await directory.reset('name=playlist-file')
+  }
+})
