@@ -33,23 +33,35 @@ async function expectReconnecting(page: Page, name: string): Promise<void> {
 }
 
 test.describe('a station whose source goes away', () => {
+  // The first is watched on the mini player, the second on the player page.
   const cases = [
-    { away: 15_000, name: 'Rock & Roll Heaven', stream: '/streams/rock-and-roll-heaven.mp3' },
-    { away: 30_000, name: 'Jazz+Blues Bar', stream: '/streams/jazz-plus-blues.mp3' },
+    { away: 15_000, name: 'Rock & Roll Heaven', stream: '/streams/rock-and-roll-heaven.mp3', page: false },
+    { away: 30_000, name: 'Jazz+Blues Bar', stream: '/streams/jazz-plus-blues.mp3', page: true },
   ]
-  for (const { away, name, stream } of cases) {
-    test(`plays on with no tap when the source is back after ${away / 1000} s`, async ({ page }) => {
+  for (const { away, name, stream, page: onPlayerPage } of cases) {
+    test(`plays on with no tap when the source is back after ${away / 1000} s (${onPlayerPage ? 'player page' : 'mini player'})`, async ({
+      page,
+    }) => {
       try {
         await listenTo(page, name)
+        if (onPlayerPage) {
+          await press(miniPlayer(page).getByText(name))
+          await expect(page.getByRole('heading', { name })).toBeVisible()
+        }
+        // The player page is the top one of the navigator's stack.
+        const shown = onPlayerPage ? page.locator('.nav-page').last() : miniPlayer(page)
+        const busy = shown.getByRole('progressbar', { name: 'Reconnecting' })
         await directory.fail({ match: stream, mode: 'source-gone' })
-        await expectReconnecting(page, name)
-        await screenshot(page, `reconnecting-${away / 1000}s`)
+        await expect(busy).toBeVisible({ timeout: 15_000 })
+        await expect(shown).toContainText(name)
+        await expect.poll(async () => (await probe(page).session()).playbackState).toBe('paused')
+        await screenshot(page, `reconnecting-${onPlayerPage ? 'player-page' : 'mini-player'}`)
         const tried = await streamRequests(stream)
         await page.clock.fastForward(away)
         await expect.poll(() => streamRequests(stream)).toBeGreaterThan(tried)
         await directory.reset(stream)
-        await expect(reconnecting(page)).toHaveCount(0, { timeout: 15_000 })
-        await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+        await expect(busy).toHaveCount(0, { timeout: 15_000 })
+        await expect(shown.getByRole('button', { name: 'Pause' })).toBeVisible()
         await expectSounding(page)
         await expect.poll(async () => (await probe(page).session()).playbackState).toBe('playing')
       } finally {
