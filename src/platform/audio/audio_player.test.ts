@@ -380,6 +380,29 @@ describe('HtmlAudioPlayer', () => {
       expect(t.errors).toEqual([])
     })
 
+    it('counts the sound heard through a short wait: the next drop is a new outage, tried again soon', async () => {
+      const t = setup()
+      await playing(t)
+      t.last().fire('ended')
+      for (const delay of RECONNECT_DELAYS_MS.slice(0, 4)) {
+        vi.advanceTimersByTime(delay)
+        t.last().fail(4)
+      }
+      vi.advanceTimersByTime(5_000)
+      t.last().fire('canplay')
+      t.last().fire('playing')
+      // 8 s, a moment's wait, 8 s more: 16 s heard.
+      t.last().currentTime = 8
+      t.last().fire('waiting')
+      t.last().fire('canplay')
+      t.last().fire('playing')
+      t.last().currentTime = 16
+      t.last().fire('ended')
+      const opened = t.elements.length
+      vi.advanceTimersByTime(RECONNECT_DELAYS_MS[0])
+      expect(t.elements).toHaveLength(opened + 1)
+    })
+
     it('counts a reconnection that never answers as failed, and stops trying after stop()', async () => {
       const t = setup()
       await playing(t)

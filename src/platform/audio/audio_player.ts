@@ -116,8 +116,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private silentSince: number | null = null
   private attempts = 0
   /**
-   * Where in the stream sound last began, to tell a stream that came back from one that flaps; by
-   * the media's own time, which counts what was heard.
+   * Where in the current element's stream sound first began, to tell a stream that came back from
+   * one that flaps; by the media's own time, which counts what was heard, short waits and all.
    */
   private soundFrom: number | null = null
   private giveUpTimer: ReturnType<typeof setTimeout> | undefined
@@ -358,7 +358,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   private resumed(): void {
     if (!this.current) return
-    this.soundFrom = this.current.element.currentTime
+    this.soundFrom ??= this.current.element.currentTime
     clearTimeout(this.giveUpTimer)
     if (this.processing !== 'buffering') return
     this.clearTimer()
@@ -368,7 +368,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   private waiting(): void {
     if (this.processing !== 'ready') return
-    this.silenced()
+    this.silenced(false)
     this.processing = 'buffering'
     this.report()
     if (!this.playlistFrozen) this.armStallTimer()
@@ -391,8 +391,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     else this.armStallTimer()
   }
 
-  /** Sound stopped: an outage begins, or one that sound did not end for long goes on. */
-  private silenced(): void {
+  /**
+   * Sound stopped, for a wait on the same element or with the element `dropping`: an outage
+   * begins, or one that sound did not end for long goes on.
+   */
+  private silenced(dropping: boolean): void {
     const now = Date.now()
     const heard = this.soundFrom === null ? 0 : (this.current?.element.currentTime ?? 0) - this.soundFrom
     const cameBack = heard * 1000 >= STEADY_SOUND_MS
@@ -400,7 +403,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.silentSince = now
       this.attempts = 0
     }
-    this.soundFrom = null
+    if (dropping) this.soundFrom = null
     clearTimeout(this.giveUpTimer)
     this.giveUpTimer = setTimeout(() => this.gaveUp(), this.silentSince + GIVE_UP_MS - now)
   }
@@ -457,7 +460,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.stale = true
       return
     }
-    this.silenced()
+    this.silenced(true)
     this.teardown()
     this.processing = 'buffering'
     this.report()
@@ -473,7 +476,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.clearTimer()
     this.teardown()
     this.stale = false
-    if (this.silentSince === null) this.silenced()
+    if (this.silentSince === null) this.silenced(true)
     this.processing = 'buffering'
     this.report()
     this.open(source.url, source.hls)
