@@ -14,6 +14,7 @@ import * as favouriteFrames from './measures/favourite_frames.mjs'
 import * as playlistOf100 from './measures/playlist_of_100.mjs'
 import * as scrollFrames from './measures/scroll_frames.mjs'
 import * as flappingStream from './measures/flapping_stream.mjs'
+import * as sourceReturn from './measures/source_return.mjs'
 import * as memory from './measures/memory.mjs'
 import * as tapSearchMemory from './measures/tap_search_memory.mjs'
 import * as secureRelay from './measures/secure_relay.mjs'
@@ -38,6 +39,7 @@ const MEASURES = {
   playlist_of_100: playlistOf100,
   scroll_frames: scrollFrames,
   flapping_stream: flappingStream,
+  source_return: sourceReturn,
   memory,
   tap_search_memory: tapSearchMemory,
   secure_relay: secureRelay,

@@ -52,6 +52,8 @@ const FAIL_MODES = new Set([
   'big-body',
   'many',
   'stations',
+  'source-gone',
+  'freeze',
 ])
 const BIG_BODY_CHUNK = 64 * 1024
 
@@ -115,6 +117,19 @@ function bigBody(res, path, bytes) {
   more()
 }
 
+/** A station playlist file of `kind` naming `stream`, as stations serve them: type and body. */
+function playlistFile(kind, stream) {
+  if (kind === 'pls')
+    return ['audio/x-scpls', `[playlist]\nNumberOfEntries=1\nFile1=${stream}\nTitle1=Live\n`]
+  if (kind === 'xspf') {
+    return [
+      'application/xspf+xml',
+      `<?xml version="1.0" encoding="UTF-8"?>\n<playlist version="1" xmlns="http://xspf.org/ns/0/"><trackList><track><location>${stream}</location></track></trackList></playlist>\n`,
+    ]
+  }
+  return ['audio/x-mpegurl', `#EXTM3U\n${stream}\n`]
+}
+
 function send(res, status, type, body) {
   res.writeHead(status, { ...CORS, 'Content-Type': type })
   res.end(body)
@@ -164,6 +179,8 @@ function createDirectory(extraStations = []) {
   const stations = [...JSON.parse(FIXTURES), ...extraStations]
   const rules = []
   const requests = []
+  /** The stream answers being sent, by path, so that a source that goes away can end them. */
+  const listening = new Set()
   const votedToday = new Set()
 
   function withBase(station, base) {
@@ -245,9 +262,12 @@ function createDirectory(extraStations = []) {
     write(TONE_BYTES_PER_SECOND * 2)
     const pace = setInterval(() => write(TONE_BYTES_PER_SECOND / 4), 250)
     const drop = DROPPING_STREAMS.has(slug) ? setTimeout(() => res.end(), DROP_AFTER_MS) : undefined
+    const listener = { path: req.url ?? '', res }
+    listening.add(listener)
     const stop = () => {
       clearInterval(pace)
       clearTimeout(drop)
+      listening.delete(listener)
     }
     res.on('close', stop)
     res.on('finish', stop)
@@ -270,8 +290,9 @@ function createDirectory(extraStations = []) {
     socket.on('error', () => socket.destroy())
   }
 
-  function livePlaylist(res) {
-    const newest = Math.floor(Date.now() / 1000 / HLS_SEGMENT_SECONDS)
+  /** The live window as it stands at `now`; a frozen encoder's playlist stays as it was. */
+  function livePlaylist(res, now = Date.now()) {
+    const newest = Math.floor(now / 1000 / HLS_SEGMENT_SECONDS)
     const first = Math.max(0, newest - HLS_WINDOW + 1)
     const count = HLS_SEGMENTS.length
     // The loop restarts the segments' timestamps: each restart is a discontinuity.
@@ -331,7 +352,12 @@ function createDirectory(extraStations = []) {
         index: Number.isInteger(body.index) && body.index >= 0 ? body.index : 1,
         stations: Array.isArray(body.stations) ? body.stations : [],
         times: Number.isInteger(body.times) ? body.times : Infinity,
+        since: Date.now(),
       })
+      // An Icecast source that goes away ends its listeners' streams; its mount then answers 404.
+      if (body.mode === 'source-gone') {
+        for (const listener of listening) if (matches(listener.path, body.match)) listener.res.end()
+      }
       return sendJson(res, 200, { ok: true })
     }
     notFound(res)
@@ -369,6 +395,12 @@ function createDirectory(extraStations = []) {
         damageRecord(res, rule.index)
         return false
       case 'hang':
+        return true
+      case 'source-gone':
+        notFound(res)
+        return true
+      case 'freeze':
+        livePlaylist(res, rule.since)
         return true
       case 'end-after':
       case 'stall-after':
@@ -421,8 +453,9 @@ function createDirectory(extraStations = []) {
     if ((m = path.match(/^\/json\/vote\/([^/]+)$/))) return vote(req, res, decoded(m[1]))
     if ((m = path.match(/^\/streams\/([\w-]+)\.mp3$/))) return stream(req, res, m[1])
     if ((m = path.match(/^\/icy\/([\w-]+)$/))) return icyStream(req, m[1])
-    if ((m = path.match(/^\/listen\/([\w-]+)\.m3u$/))) {
-      return send(res, 200, 'audio/x-mpegurl', `#EXTM3U\n${base}/streams/${m[1]}.mp3\n`)
+    if ((m = path.match(/^\/listen\/([\w-]+)\.(m3u|pls|xspf)$/))) {
+      const [type, body] = playlistFile(m[2], `${base}/streams/${m[1]}.mp3`)
+      return send(res, 200, type, body)
     }
     if (/^\/hls\/[\w-]+\/live\.m3u8$/.test(path)) return livePlaylist(res)
     if ((m = path.match(/^\/hls\/[\w-]+\/seg(\d+)\.ts$/))) {

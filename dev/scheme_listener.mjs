@@ -8,9 +8,11 @@ const TLS_HANDSHAKE = 22
 
 /**
  * Listens with `handler` on `port`. `schemes` is ['https'], ['http'] or ['http', 'https'];
- * `tls` holds the PEM `cert` and `key` an HTTPS scheme needs. Resolves with the port and a close.
+ * `tls` holds the PEM `cert` and `key` an HTTPS scheme needs. `silentToTls`: a plain-only port
+ * leaves a TLS handshake unanswered on an open connection, as Icecast does, instead of closing it.
+ * Resolves with the port and a close.
  */
-export function listenSchemes(handler, { port, host = '127.0.0.1', schemes, tls }) {
+export function listenSchemes(handler, { port, host = '127.0.0.1', schemes, tls, silentToTls = false }) {
   const plain = schemes.includes('http') ? createHttpServer(handler) : null
   const secure = schemes.includes('https') ? createHttpsServer({ ...tls }, handler) : null
   const sockets = new Set()
@@ -23,7 +25,7 @@ export function listenSchemes(handler, { port, host = '127.0.0.1', schemes, tls 
       const target = first[0] === TLS_HANDSHAKE ? secure : plain
       // A client speaking the scheme this port lacks loses its connection, as its handshake or
       // its request would fail against a server of the other scheme.
-      if (!target) return socket.destroy()
+      if (!target) return silentToTls && first[0] === TLS_HANDSHAKE ? undefined : socket.destroy()
       target.emit('connection', socket)
       process.nextTick(() => socket.resume())
     })

@@ -41,6 +41,19 @@ export function schemeStations({ name, ports }) {
     },
     // Listed as http://, answered on both schemes at the same address.
     { label: 'Dual Scheme', id: 'c3', scheme: 'http', port: ports.dual, logo: 3, kinds: ['MP3', 'HLS'] },
+    // Plain HTTP only, on a port that never answers a TLS handshake (Icecast's way), where asked for.
+    ...(ports.silentTls === undefined
+      ? []
+      : [
+          {
+            label: 'Silent TLS',
+            id: 'd4',
+            scheme: 'http',
+            port: ports.silentTls,
+            logo: 5,
+            kinds: ['MP3', 'ICY'],
+          },
+        ]),
   ]
   return ways.flatMap((way) =>
     way.kinds.map((kind, n) => {
@@ -66,7 +79,7 @@ export function schemeStations({ name, ports }) {
 /**
  * Starts one directory (with the fixture stations, the scheme stations and `extraStations`) on
  * three ports: `dual` answers both schemes and carries the directory, `httpsOnly` and `httpOnly`
- * one each.
+ * one each; and on a fourth, `silentTls`, plain HTTP that leaves TLS unanswered, where given.
  */
 export async function startSecureDirectory({
   name = 'stations.test',
@@ -79,6 +92,9 @@ export async function startSecureDirectory({
     listenSchemes(listener, { port: ports.dual, schemes: ['http', 'https'], tls }),
     listenSchemes(listener, { port: ports.httpsOnly, schemes: ['https'], tls }),
     listenSchemes(listener, { port: ports.httpOnly, schemes: ['http'], tls }),
+    ...(ports.silentTls === undefined
+      ? []
+      : [listenSchemes(listener, { port: ports.silentTls, schemes: ['http'], tls, silentToTls: true })]),
   ])
   return {
     url: `https://${name}:${servers[0].port}`,

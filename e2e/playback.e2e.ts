@@ -71,6 +71,7 @@ test.describe('radio playback', () => {
     page,
     directory,
   }) => {
+    await page.clock.install()
     await installProbe(page)
     const stream = '/streams/dropout-fm.mp3'
     await openApp(page)
@@ -81,12 +82,15 @@ test.describe('radio playback', () => {
     await expectSounding(page)
     await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
 
-    // Three reconnections within a minute are all it gets.
-    await expect(page.getByText('Station not found')).toBeVisible({ timeout: 30_000 })
-    expect(await requestCount(directory, stream)).toBe(4)
+    // Four seconds of sound at a time never end the outage: a minute after the first drop it is over.
+    await page.clock.fastForward(60_000)
+    await expect(page.getByText('Station not found')).toBeVisible({ timeout: 15_000 })
     const elements = await probe(page).elements()
+    const asked = await requestCount(directory, stream)
+    await page.clock.fastForward(30_000)
     await page.waitForTimeout(3000)
     expect(await probe(page).elements()).toBe(elements)
+    expect(await requestCount(directory, stream)).toBe(asked)
   })
 
   test('the notification presses toggle playback; stop acts only while playing', async ({ page }) => {

@@ -181,12 +181,18 @@ test('after "Station not found" the media notification no longer says "playing" 
   test.setTimeout(60_000)
   // Plays about 5 s, then ends at every reconnection: it plays, then gives up.
   await directory.fail({ match: '/streams/sentence-tags.mp3', mode: 'end-after', bytes: 40_000 })
+  await page.clock.install()
   await installProbe(page)
   await openApp(page)
   await searchAndPlay(page, 'Radio Hits Sempre')
   await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
   await expect.poll(async () => (await probe(page).session()).playbackState).toBe('playing')
-  await expect(page.getByText('Station not found')).toBeVisible({ timeout: 45_000 })
+  // Five seconds of sound at a time never end the outage: a minute after the first drop it is over.
+  await expect(miniPlayer(page).getByRole('progressbar', { name: 'Reconnecting' })).toBeVisible({
+    timeout: 15_000,
+  })
+  await page.clock.fastForward(60_000)
+  await expect(page.getByText('Station not found')).toBeVisible({ timeout: 15_000 })
   await expect.poll(async () => (await probe(page).session()).playbackState).toBe('none')
   expect(await probe(page).actions()).toEqual([])
   await directory.reset('/streams/sentence-tags.mp3')

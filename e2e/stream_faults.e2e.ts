@@ -4,22 +4,27 @@ import { searchAndPlay } from './support/steps'
 
 test.use({ hasTouch: true, isMobile: true })
 
-/** Writes down, as the page changes, what the mini player shows: "Pause", "Play", busy, "Station not found". */
+/**
+ * Writes down, as the page changes, what the mini player shows: "Pause", "Play", "reconnecting" (the
+ * station with a busy mark on its button), busy, "Station not found".
+ */
 async function watchMiniPlayer(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = []
     Object.assign(window, { miniPlayerSeen: seen })
     const look = () => {
       const player = document.querySelector('[aria-label="Player"]')
-      const shown = player?.querySelector('button[aria-label="Pause"]')
-        ? 'Pause'
-        : player
-          ? 'Play'
-          : document.querySelector('[aria-label="Loading station"]')
-            ? 'busy'
-            : document.body.textContent?.includes('Station not found')
-              ? 'Station not found'
-              : 'nothing'
+      const shown = player?.querySelector('[aria-label="Reconnecting"]')
+        ? 'reconnecting'
+        : player?.querySelector('button[aria-label="Pause"]')
+          ? 'Pause'
+          : player
+            ? 'Play'
+            : document.querySelector('[aria-label="Loading station"]')
+              ? 'busy'
+              : document.body.textContent?.includes('Station not found')
+                ? 'Station not found'
+                : 'nothing'
       if (seen.at(-1) !== shown) seen.push(shown)
     }
     new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true })
@@ -32,8 +37,8 @@ const seenOnMiniPlayer = async (page: Page) =>
     .filter((shown) => shown !== 'nothing')
     .join(' ')
 
-/** Loaded, then each of the three reconnections shows as busy until it plays again; then the failure. */
-const DROPPED_THREE_TIMES = /^busy Pause busy Pause busy Pause busy Pause Station not found$/
+/** Loaded, then each reconnection keeps the station, busy until it plays again; then the failure. */
+const DROPPED_AGAIN_AND_AGAIN = /^busy Pause (reconnecting Pause )+reconnecting Station not found$/
 
 const streamRequests = async (directory: Directory, slug: string) =>
   (await directory.requests(`/streams/${slug}.mp3`)).length
@@ -45,14 +50,19 @@ test.describe('stream faults', () => {
   }) => {
     const slug = 'lofi-study'
     await directory.fail({ match: `/streams/${slug}.mp3`, mode: 'end-after', bytes: 16 * 1024 })
+    await page.clock.install()
     await watchMiniPlayer(page)
     await openApp(page)
     await searchAndPlay(page, 'Lo-Fi Study Beats')
-    await expect(page.getByText('Station not found')).toBeVisible({ timeout: 30_000 })
+    await expect.poll(() => streamRequests(directory, slug)).toBeGreaterThan(2)
+    // Two seconds of sound at a time never end the outage: a minute after the first drop it is over.
+    await page.clock.fastForward(60_000)
+    await expect(page.getByText('Station not found')).toBeVisible({ timeout: 15_000 })
     await screenshot(page, 'stream-ended-not-found')
-    // The load and three reconnections, then no more.
-    expect(await streamRequests(directory, slug)).toBe(4)
-    expect(await seenOnMiniPlayer(page)).toMatch(DROPPED_THREE_TIMES)
+    const asked = await streamRequests(directory, slug)
+    await page.clock.fastForward(60_000)
+    expect(await streamRequests(directory, slug)).toBe(asked)
+    expect(await seenOnMiniPlayer(page)).toMatch(DROPPED_AGAIN_AND_AGAIN)
   })
 
   test('a stream that never answers fails after the load time limit, like any failed load', async ({
@@ -68,22 +78,26 @@ test.describe('stream faults', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading station' })).toHaveCount(0)
   })
 
-  test('a flapping stream shows the busy state while it reconnects, and gives up after 3 within a minute', async ({
+  test('a flapping stream keeps the station with a busy mark while it reconnects, and gives up after a minute', async ({
     page,
     directory,
   }) => {
-    test.setTimeout(90_000)
     const slug = 'global-news-24'
     // About 5 s of audio per answer, then the end, at every reconnection.
     await directory.fail({ match: `/streams/${slug}.mp3`, mode: 'end-after', bytes: 40_000 })
+    await page.clock.install()
     await watchMiniPlayer(page)
     await openApp(page)
     await searchAndPlay(page, 'Global News 24')
     await expect(
       page.getByRole('region', { name: 'Player' }).getByRole('button', { name: 'Pause' }),
     ).toBeVisible()
-    await expect(page.getByText('Station not found')).toBeVisible({ timeout: 60_000 })
-    expect(await streamRequests(directory, slug)).toBe(4)
-    expect(await seenOnMiniPlayer(page)).toMatch(DROPPED_THREE_TIMES)
+    await expect(page.getByRole('region', { name: 'Player' })).toContainText('Global News 24')
+    await expect(page.getByRole('progressbar', { name: 'Reconnecting' })).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByRole('region', { name: 'Player' })).toContainText('Global News 24')
+    await expect.poll(() => streamRequests(directory, slug), { timeout: 20_000 }).toBeGreaterThan(2)
+    await page.clock.fastForward(60_000)
+    await expect(page.getByText('Station not found')).toBeVisible({ timeout: 15_000 })
+    expect(await seenOnMiniPlayer(page)).toMatch(DROPPED_AGAIN_AND_AGAIN)
   })
 })

@@ -1,7 +1,8 @@
 // Plain http:// stations on the secure site: the production build behind the shipped nginx site
 // with its stream relay, as the HTTPS leg of the browser tests runs them. Tap-to-sound of a station
-// that goes through the relay against one whose https:// form plays directly, and how many of 30
-// plain-HTTP-only stations (MP3, HLS, ICY servers, playlist files) play.
+// that goes through the relay against one whose https:// form plays directly (MP3 and HLS); the
+// second play on a host that never answers TLS (as Icecast) against one whose https:// form works;
+// and how many of 30 plain-HTTP-only stations (MP3, HLS, ICY servers, playlist files) play.
 import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -17,7 +18,7 @@ import { instrument } from '../support/instrument.mjs'
 import { median, ms } from '../support/stats.mjs'
 
 // Ports of their own, away from the browser tests' slots.
-const PORTS = { dual: 8870, httpsOnly: 8871, httpOnly: 8872 }
+const PORTS = { dual: 8870, httpsOnly: 8871, httpOnly: 8872, silentTls: 8874 }
 const RELAY_PORT = 8873
 const SITE_PORT = 4470
 const SITE = `https://127.0.0.1:${SITE_PORT}`
@@ -147,18 +148,32 @@ export async function measure(_bench) {
       args: [...CHROMIUM_ARGS, ...httpsChromiumArgs(certificate.spki)],
     })
     stops.push(() => browser.close())
-    const direct = []
-    const relayed = []
+    /** @type {Record<'direct' | 'relayed' | 'directHls' | 'relayedHls' | 'secondWorking' | 'secondSilent', (number | null)[]>} */
+    const samples = {
+      direct: [],
+      relayed: [],
+      directHls: [],
+      relayedHls: [],
+      secondWorking: [],
+      secondSilent: [],
+    }
+    // [stations played first in the same page, the station measured, where its sample goes]
+    const plays = /** @type {[string[], string, keyof typeof samples][]} */ ([
+      [[], 'Dual Scheme MP3', 'direct'],
+      [[], 'Plain Only MP3', 'relayed'],
+      [[], 'Dual Scheme HLS', 'directHls'],
+      [[], 'Plain Only HLS', 'relayedHls'],
+      [['Dual Scheme HLS'], 'Dual Scheme MP3', 'secondWorking'],
+      [['Silent TLS ICY'], 'Silent TLS MP3', 'secondSilent'],
+    ])
     for (let i = 0; i < 5; i++) {
-      for (const [name, samples] of /** @type {[string, (number | null)[]][]} */ ([
-        ['Dual Scheme MP3', direct],
-        ['Plain Only MP3', relayed],
-      ])) {
+      for (const [before, name, into] of plays) {
         const { context, page } = await freshPage(browser)
         await page.addInitScript(instrument)
         await page.goto(SITE)
         await page.getByRole('button', { name: 'Radio', exact: true }).click()
-        samples.push(await tapToSound(page, name))
+        for (const first of before) await tapToSound(page, first)
+        samples[into].push(await tapToSound(page, name))
         await context.close()
       }
     }
@@ -171,11 +186,19 @@ export async function measure(_bench) {
       if ((await tapToSound(page, station.name)) !== null) played.push(station.name)
     }
     await context.close()
-    const played5 = (/** @type {(number | null)[]} */ samples) => samples.filter((n) => n !== null)
-    const sound = { direct: median(played5(direct)), relayed: median(played5(relayed)) }
-    const silent = direct.length + relayed.length - played5(direct).length - played5(relayed).length
+    const heard = (/** @type {(number | null)[]} */ taps) => taps.filter((n) => n !== null)
+    const sound = Object.fromEntries(
+      Object.entries(samples).map(([into, taps]) => [into, median(heard(taps))]),
+    )
+    const silent = (/** @type {(keyof typeof samples)[]} */ intos) => {
+      const count = intos.reduce((sum, into) => sum + samples[into].length - heard(samples[into]).length, 0)
+      return count ? `; ${count} taps stayed silent` : ''
+    }
+    const ratio = (/** @type {number} */ a, /** @type {number} */ b) => `${(a / b).toFixed(2)}x`
     return [
-      `| tap-to-sound on the secure site, a plain-HTTP-only station through the relay | ${ms(sound.relayed)} | a station whose https:// form plays ${ms(sound.direct)} | ${(sound.relayed / sound.direct).toFixed(2)}x | target ≤ 1.3x${silent ? `; ${silent} taps stayed silent` : ''} |`,
+      `| tap-to-sound on the secure site, a plain-HTTP-only station through the relay | ${ms(sound.relayed)} | a station whose https:// form plays ${ms(sound.direct)} | ${ratio(sound.relayed, sound.direct)} | target ≤ 1.3x${silent(['direct', 'relayed'])} |`,
+      `| tap-to-sound on the secure site, a plain-HTTP-only HLS station through the relay | ${ms(sound.relayedHls)} | an HLS station whose https:// form plays ${ms(sound.directHls)} | ${ratio(sound.relayedHls, sound.directHls)} | target ≤ 1.3x${silent(['directHls', 'relayedHls'])} |`,
+      `| second play on a host that never answers TLS (through the relay) | ${ms(sound.secondSilent)} | second play on a host whose https:// form works ${ms(sound.secondWorking)} | ${ratio(sound.secondSilent, sound.secondWorking)} | target ≤ 1.1x${silent(['secondWorking', 'secondSilent'])} |`,
       `| plain-HTTP-only stations that play on the secure site (MP3, HLS, ICY, M3U playlist) | ${played.length} of ${PLAIN_STATIONS} | | | target ${PLAIN_STATIONS} |`,
     ]
   } finally {

@@ -21,7 +21,9 @@ const station = (uuid: string, fields: Partial<Record<'url' | 'url_resolved' | '
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function describeState(state: RadioState): string {
-  if (state instanceof PlayingState) return `Playing(${state.playing}, ${state.station.stationuuid})`
+  if (state instanceof PlayingState) {
+    return `Playing(${state.playing}, ${state.station.stationuuid}${state.reconnecting ? ', reconnecting' : ''})`
+  }
   if (state instanceof VolumeState) return `Volume(${state.volume})`
   return state.constructor.name
 }
@@ -152,15 +154,24 @@ describe('RadioBloc', () => {
     expect(hostCalls.filter(([method]) => method === 'notifyStationChange')).toHaveLength(2)
   })
 
-  it('shows the busy state, not a playing station, while a stream reconnects', () => {
+  it('keeps the station while a stream reconnects, and tells the notification it is paused meanwhile', async () => {
     const { bloc, player, states } = setup()
     bloc.play(station('flapping'))
     player.loaded()
+    await flush()
+    hostCalls.length = 0
     player.processing = 'buffering'
     player.play()
-    expect(bloc.state).toBeInstanceOf(LoadingState)
+    await flush()
+    expect(hostCalls).toEqual([['notifyPlayState', [false]]])
     player.loaded()
-    expect(states.slice(-3)).toEqual(['Playing(true, flapping)', 'LoadingState', 'Playing(true, flapping)'])
+    await flush()
+    expect(hostCalls.at(-1)).toEqual(['notifyPlayState', [true]])
+    expect(states.slice(-3)).toEqual([
+      'Playing(true, flapping)',
+      'Playing(true, flapping, reconnecting)',
+      'Playing(true, flapping)',
+    ])
   })
 
   it('shows ErrorState when a playing stream drops for good', () => {
@@ -205,6 +216,7 @@ describe('RadioBloc', () => {
     player.processing = 'buffering'
     player.loaded()
     await flush()
-    expect(hostCalls).toEqual([['notifyPlayState', [true]]])
+    expect(hostCalls.at(-1)).toEqual(['notifyPlayState', [true]])
+    expect(hostCalls.filter(([method]) => method === 'notifyStationChange')).toEqual([])
   })
 })

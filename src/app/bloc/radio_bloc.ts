@@ -74,12 +74,13 @@ export class RadioBloc extends Bloc<RadioState> {
 
   private audioEvents(): void {
     this.player.onPlayerState(({ playing, processingState }) => {
-      // A reconnecting stream is silent: it shows as loading, never as a station that plays.
-      if (processingState === 'loading' || processingState === 'buffering') {
+      if (processingState === 'loading') {
         this.emit(new LoadingState())
-      } else if (processingState === 'ready') {
-        this.emit(new PlayingState(playing, this.station))
-        NotificationHelper.notifyPlayState(playing).catch((error: unknown) =>
+      } else if (processingState === 'buffering' || processingState === 'ready') {
+        // A reconnecting stream keeps its station on screen, but is silent: the notification says paused.
+        const reconnecting = processingState === 'buffering'
+        this.emit(new PlayingState(playing, this.station, reconnecting))
+        NotificationHelper.notifyPlayState(playing && !reconnecting).catch((error: unknown) =>
           logFailure('Updating the media notification failed', error),
         )
       }

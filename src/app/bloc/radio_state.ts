@@ -10,17 +10,21 @@ export class InitialState extends RadioState {}
 /** The audio player is loading a new stream. */
 export class LoadingState extends RadioState {}
 
-/** A stream is loaded; `playing` says whether it sounds or is paused. */
+/**
+ * A stream is loaded; `playing` says whether it sounds or is paused, `reconnecting` that it dropped
+ * and is being asked for again, silent meanwhile.
+ */
 export class PlayingState extends RadioState {
   constructor(
     readonly playing: boolean,
     readonly station: Station,
+    readonly reconnecting = false,
   ) {
     super()
   }
 
   override get props(): readonly unknown[] {
-    return [this.playing, this.station]
+    return [this.playing, this.station, this.reconnecting]
   }
 }
 

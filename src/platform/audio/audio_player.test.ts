@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  GIVE_UP_MS,
   HtmlAudioPlayer,
   LOAD_LIMIT_MS,
+  RECONNECT_DELAYS_MS,
   SECURE_FORM_LIMIT_MS,
+  STALE_PAUSE_MS,
   type AnswerCheck,
   type PlayerState,
 } from './audio_player'
 import { setStreamRelay } from '../network/address_reach'
+import { forgetSecureForms, restoreSecureForms, SECURE_FORM_KEPT_MS } from '../network/secure_forms'
+import type { Box } from '../storage/box_store'
 import type { HlsAttach } from './hls_attach'
 
 /** The part of a media element the player uses; the test fires its events. */
@@ -17,6 +22,7 @@ class FakeMediaElement extends EventTarget {
   error: { code: number; message: string } | null = null
   paused = true
   ended = false
+  currentTime = 0
   constructor(private readonly nativeHls: boolean) {
     super()
   }
@@ -56,10 +62,13 @@ function answerChecks() {
 function setup({ nativeHls = true, answers = answerChecks() } = {}) {
   const elements: FakeMediaElement[] = []
   const hlsFatal: ((reason: string) => void)[] = []
-  const attach = vi.fn<HlsAttach>((_element, _url, onFatal) => {
+  const hlsFrozen: ((frozen: boolean, reason: string) => void)[] = []
+  const attach = vi.fn<HlsAttach>((_element, _url, { onFatal, onFrozen }) => {
     hlsFatal.push(onFatal)
+    hlsFrozen.push(onFrozen)
     return () => {}
   })
+  const online = new Set<() => void>()
   const player = new HtmlAudioPlayer(
     () => {
       const element = new FakeMediaElement(nativeHls)
@@ -68,13 +77,29 @@ function setup({ nativeHls = true, answers = answerChecks() } = {}) {
     },
     () => Promise.resolve(attach),
     answers.check,
+    (listener) => {
+      online.add(listener)
+      return () => online.delete(listener)
+    },
   )
   const states: string[] = []
   player.onPlayerState((s: PlayerState) => states.push(`${s.playing} ${s.processingState}`))
   const errors: Error[] = []
   player.onPlaybackError((error) => errors.push(error))
   const last = () => elements.at(-1) as FakeMediaElement
-  return { player, elements, last, states, errors, attach, hlsFatal, answers: answers.asked }
+  const backOnline = () => online.forEach((listener) => listener())
+  return {
+    player,
+    elements,
+    last,
+    states,
+    errors,
+    attach,
+    hlsFatal,
+    hlsFrozen,
+    answers: answers.asked,
+    backOnline,
+  }
 }
 
 const STREAM = 'http://radio.test/stream.mp3'
@@ -257,72 +282,125 @@ describe('HtmlAudioPlayer', () => {
       expect(t.last().src).toBe(STREAM)
     })
 
-    it('gives up after three failed reconnections, reporting the failure once', async () => {
+    it('backs off up to 5 s between attempts, and gives up once it has been silent for a minute', async () => {
       const t = setup()
       await playing(t)
       t.last().fail(2)
-      for (const delay of [500, 1000, 2000]) {
-        vi.advanceTimersByTime(delay)
+      const waits: number[] = []
+      let silent = 0
+      while (t.errors.length === 0 && silent < GIVE_UP_MS * 2) {
+        const opened = t.elements.length
+        while (t.elements.length === opened && t.errors.length === 0) {
+          vi.advanceTimersByTime(100)
+          silent += 100
+        }
+        if (t.errors.length > 0) break
+        waits.push(silent - waits.reduce((sum, wait) => sum + wait, 0))
         expect(t.states.at(-1)).toBe('true buffering')
         t.last().fail(2)
       }
-      expect(t.elements).toHaveLength(4)
+      expect(silent).toBe(GIVE_UP_MS)
+      expect(waits.slice(0, 5)).toEqual(RECONNECT_DELAYS_MS)
+      expect(Math.max(...waits)).toBe(5_000)
       expect(t.states.at(-1)).toBe('true idle')
       expect(t.errors).toHaveLength(1)
-      expect(t.errors[0].message).toContain('could not be resumed')
+      expect(t.errors[0].message).toContain('could not be resumed within 60 s')
       vi.advanceTimersByTime(60_000)
-      expect(t.elements).toHaveLength(4)
+      expect(t.elements).toHaveLength(waits.length + 1)
     })
 
-    it('treats a stream that ends like a drop, even one the element took for a short file', async () => {
+    it.each([15_000, 30_000])('plays on with no tap when the source is back after %d ms', async (away) => {
       const t = setup()
-      const loaded = t.player.setUrl(STREAM)
-      t.player.play()
-      // 16 KB and then the end: the element sees a finished 2-second file.
-      t.last().duration = 2
-      t.last().fire('canplay')
-      await loaded
-      t.last().fire('playing')
+      await playing(t)
       t.last().fire('ended')
-      expect(t.states.at(-1)).toBe('true buffering')
-      vi.advanceTimersByTime(500)
-      expect(t.elements).toHaveLength(2)
-      expect(t.last().src).toBe(STREAM)
+      const gone = Date.now()
+      while (Date.now() - gone < away) {
+        vi.advanceTimersByTime(100)
+        // Each attempt meets the missing source's 404 at once.
+        if (t.last().src === '' || t.last().error) continue
+        t.last().fail(4)
+      }
+      vi.advanceTimersByTime(5_000)
+      t.last().fire('canplay')
+      t.last().fire('playing')
+      expect(t.states.at(-1)).toBe('true ready')
+      vi.advanceTimersByTime(GIVE_UP_MS)
+      expect(t.errors).toEqual([])
+    })
+
+    it('asks again at once when the browser is back online', async () => {
+      const t = setup()
+      await playing(t)
+      for (let drop = 0; drop < 4; drop++) {
+        t.last().fail(2)
+        vi.advanceTimersByTime(RECONNECT_DELAYS_MS[drop])
+      }
+      t.last().fail(2)
+      const before = t.elements.length
+      t.backOnline()
+      expect(t.elements).toHaveLength(before + 1)
+      expect(t.last()).toMatchObject({ src: STREAM, paused: false })
+      // Online while sound plays changes nothing.
+      t.last().fire('canplay')
+      t.last().fire('playing')
+      t.backOnline()
+      expect(t.elements).toHaveLength(before + 1)
     })
 
     it('gives up on a stream that keeps dropping soon after each reconnection', async () => {
       const t = setup()
       await playing(t)
       // Each reconnection plays for a few seconds, then the stream ends again.
-      for (const delay of [500, 1000, 2000]) {
-        vi.advanceTimersByTime(4_000)
+      for (let drop = 0; drop < 20 && t.errors.length === 0; drop++) {
         t.last().fire('ended')
-        expect(t.states.at(-1)).toBe('true buffering')
-        vi.advanceTimersByTime(delay)
+        vi.advanceTimersByTime(5_000)
         t.last().fire('canplay')
         t.last().fire('playing')
-        expect(t.states.at(-1)).toBe('true ready')
+        vi.advanceTimersByTime(3_000)
       }
-      vi.advanceTimersByTime(4_000)
-      t.last().fire('ended')
       expect(t.states.at(-1)).toBe('true idle')
       expect(t.errors).toHaveLength(1)
+      const opened = t.elements.length
       vi.advanceTimersByTime(120_000)
-      expect(t.elements).toHaveLength(4)
+      expect(t.elements).toHaveLength(opened)
     })
 
-    it('counts reconnections over a minute: drops far apart are each brought back', async () => {
+    it('brings back each drop of a stream that plays steadily in between', async () => {
       const t = setup()
       await playing(t)
       for (let drop = 0; drop < 6; drop++) {
         vi.advanceTimersByTime(30_000)
+        t.last().currentTime = 30
         t.last().fire('ended')
-        vi.advanceTimersByTime(2_000)
+        vi.advanceTimersByTime(40_000)
         t.last().fire('canplay')
+        t.last().fire('playing')
       }
-      expect(t.elements).toHaveLength(7)
       expect(t.states.at(-1)).toBe('true ready')
       expect(t.errors).toEqual([])
+    })
+
+    it('counts the sound heard through a short wait: the next drop is a new outage, tried again soon', async () => {
+      const t = setup()
+      await playing(t)
+      t.last().fire('ended')
+      for (const delay of RECONNECT_DELAYS_MS.slice(0, 4)) {
+        vi.advanceTimersByTime(delay)
+        t.last().fail(4)
+      }
+      vi.advanceTimersByTime(5_000)
+      t.last().fire('canplay')
+      t.last().fire('playing')
+      // 8 s, a moment's wait, 8 s more: 16 s heard.
+      t.last().currentTime = 8
+      t.last().fire('waiting')
+      t.last().fire('canplay')
+      t.last().fire('playing')
+      t.last().currentTime = 16
+      t.last().fire('ended')
+      const opened = t.elements.length
+      vi.advanceTimersByTime(RECONNECT_DELAYS_MS[0])
+      expect(t.elements).toHaveLength(opened + 1)
     })
 
     it('counts a reconnection that never answers as failed, and stops trying after stop()', async () => {
@@ -339,6 +417,101 @@ describe('HtmlAudioPlayer', () => {
       expect(t.states.at(-1)).toBe('false idle')
       expect(t.errors).toEqual([])
     })
+
+    it('stops trying when paused while it reconnects, and asks again on play', async () => {
+      const t = setup()
+      await playing(t)
+      t.last().fire('ended')
+      t.player.pause()
+      expect(t.states.at(-1)).toBe('false ready')
+      vi.advanceTimersByTime(GIVE_UP_MS * 2)
+      expect(t.elements).toHaveLength(1)
+      expect(t.errors).toEqual([])
+      t.player.play()
+      expect(t.states.at(-1)).toBe('true buffering')
+      expect(t.elements).toHaveLength(2)
+      expect(t.last()).toMatchObject({ src: STREAM, paused: false })
+    })
+  })
+
+  describe('a live HLS playlist that stops moving', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    async function playingHls() {
+      const t = setup({ nativeHls: false })
+      const loaded = t.player.setUrl('https://radio.test/live.m3u8')
+      t.player.play()
+      await vi.waitFor(() => expect(t.attach).toHaveBeenCalledOnce())
+      t.last().fire('canplay')
+      await loaded
+      t.last().fire('playing')
+      return t
+    }
+
+    it('waits for hls.js to go on from the next segment instead of loading the playlist anew', async () => {
+      const t = await playingHls()
+      t.hlsFrozen[0](true, 'the live playlist brought no new segment within 6 s')
+      expect(t.states.at(-1)).toBe('true ready')
+      t.last().fire('waiting')
+      expect(t.states.at(-1)).toBe('true buffering')
+      await vi.advanceTimersByTimeAsync(40_000)
+      t.hlsFrozen[0](false, '')
+      t.last().fire('playing')
+      expect(t.states.at(-1)).toBe('true ready')
+      expect(t.attach).toHaveBeenCalledOnce()
+      expect(t.errors).toEqual([])
+    })
+
+    it('gives up once it has been silent for a minute', async () => {
+      const t = await playingHls()
+      t.last().fire('waiting')
+      t.hlsFrozen[0](true, 'the live playlist brought no new segment within 6 s')
+      await vi.advanceTimersByTimeAsync(GIVE_UP_MS)
+      expect(t.attach).toHaveBeenCalledOnce()
+      expect(t.errors.map((error) => error.message)).toEqual([
+        'The stream stopped and could not be resumed within 60 s: the live playlist brought no new segment within 6 s',
+      ])
+    })
+
+    it('counts as stalled again once it moves but brings no sound', async () => {
+      const t = await playingHls()
+      t.last().fire('waiting')
+      t.hlsFrozen[0](true, 'frozen')
+      t.hlsFrozen[0](false, '')
+      vi.advanceTimersByTime(10_000 + 500)
+      await vi.waitFor(() => expect(t.attach).toHaveBeenCalledTimes(2))
+    })
+  })
+
+  describe('play after a pause', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it.each([
+      ['resumes the buffer after a short pause', STALE_PAUSE_MS, 1],
+      ['loads the stream anew after a long pause', STALE_PAUSE_MS + 5_000, 2],
+      ['loads anew a stream that the server closed while paused', 1_000, 2],
+    ])('%s', async (_case, pause, elements) => {
+      const t = setup()
+      await playing(t)
+      t.player.pause()
+      if (elements === 2 && pause < STALE_PAUSE_MS) t.last().fire('ended')
+      vi.advanceTimersByTime(pause)
+      t.player.play()
+      expect(t.elements).toHaveLength(elements)
+      expect(t.last()).toMatchObject({ src: STREAM, paused: false })
+      t.last().fire('canplay')
+      expect(t.states.at(-1)).toBe('true ready')
+    })
   })
 
   describe('a plain http:// station on a secure page with a stream relay', () => {
@@ -350,6 +523,7 @@ describe('HtmlAudioPlayer', () => {
     })
     afterEach(() => {
       setStreamRelay(null)
+      forgetSecureForms()
       vi.unstubAllGlobals()
       vi.useRealTimers()
     })
@@ -387,6 +561,64 @@ describe('HtmlAudioPlayer', () => {
         expect(t.elements).toHaveLength(3)
       },
     )
+
+    const OTHER = 'http://radio.test/other.aac'
+    const OTHER_RELAYED = `https://radio.example.org/relay?url=${encodeURIComponent(OTHER)}`
+
+    it.each([
+      ['failed', (t: ReturnType<typeof setup>) => t.last().fail()],
+      ['stayed silent', () => vi.advanceTimersByTime(SECURE_FORM_LIMIT_MS)],
+    ])(
+      'sends every later station of a host whose https:// form %s straight to the relay',
+      async (_how, fail) => {
+        const t = setup()
+        void t.player.setUrl(STREAM)
+        fail(t)
+        t.last().fire('canplay')
+        void t.player.setUrl(OTHER)
+        expect(t.elements.map((element) => element.src).slice(-1)).toEqual([OTHER_RELAYED])
+        expect(t.answers).toHaveLength(1)
+      },
+    )
+
+    it('gives a host whose https:// form worked the whole load time the next time', async () => {
+      const t = setup()
+      void t.player.setUrl(STREAM)
+      t.answers[0].answer()
+      await Promise.resolve()
+      t.last().fire('canplay')
+      const loaded = t.player.setUrl(OTHER)
+      vi.advanceTimersByTime(LOAD_LIMIT_MS - 1)
+      t.last().fire('canplay')
+      await loaded
+      expect(t.elements.map((element) => element.src).slice(-1)).toEqual(['https://radio.test/other.aac'])
+    })
+
+    it('keeps what a host did for a day in the key-value store', async () => {
+      const saved = new Map<string, string>()
+      const box = {
+        get: async (key: string) => saved.get(key),
+        put: async (key: string, value: string) => void saved.set(key, value),
+      } as Box
+      await restoreSecureForms(async () => box)
+      const t = setup()
+      void t.player.setUrl(STREAM)
+      t.last().fail()
+      await vi.waitFor(() => expect(saved.size).toBe(1))
+
+      // The next run reads it back, until it is a day old.
+      for (const [age, first] of [
+        [0, OTHER_RELAYED],
+        [SECURE_FORM_KEPT_MS, 'https://radio.test/other.aac'],
+      ] as const) {
+        forgetSecureForms()
+        vi.setSystemTime(Date.now() + age)
+        await restoreSecureForms(async () => box)
+        const next = setup()
+        void next.player.setUrl(OTHER)
+        expect(next.elements[0].src).toBe(first)
+      }
+    })
 
     it('fails saying what was tried when the relay fails too', async () => {
       const t = setup()

@@ -1,7 +1,9 @@
 import type { HlsAttach } from './hls_attach'
 import { webAddress } from '../network/web_address'
 import { insecureAddressNote } from '../network/secure_address'
-import { addressRoutes } from '../network/address_reach'
+import { addressRoutes, hasStreamRelay } from '../network/address_reach'
+import { playlistKind, playlistStream } from './station_playlist'
+import { rememberSecureForm, restoreSecureForms, secureForm } from '../network/secure_forms'
 import { logFailure } from '../diagnostics/log'
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready'
@@ -27,14 +29,33 @@ export interface AudioPlayer {
   onPlaybackError(listener: (error: Error) => void): () => void
 }
 
+/** Calls `listener` each time the browser says it is online again; returns what stops that. */
+export type OnlineEvents = (listener: () => void) => () => void
+
+const browserOnline: OnlineEvents = (listener) => {
+  globalThis.addEventListener?.('online', listener)
+  return () => globalThis.removeEventListener?.('online', listener)
+}
+
 const HLS_TYPE = 'application/vnd.apple.mpegurl'
-/** Waits before each reconnection of a dropped stream; one entry per attempt within the window. */
-const RECONNECT_DELAYS_MS = [500, 1000, 2000]
 /**
- * Reconnections are counted over this window, not since the last success, so a stream that plays
- * a few seconds and drops again and again gives up instead of flapping forever.
+ * Waits before each reconnection of a dropped stream, the last one repeated: quick at first for a
+ * blip, then never more than 5 s, so that sound comes back soon after the station does.
  */
-const RECONNECT_WINDOW_MS = 60_000
+export const RECONNECT_DELAYS_MS = [500, 1000, 2000, 4000, 5000]
+/**
+ * A stream without sound for this long since it dropped is given up: a source restarting, a
+ * server moving its listeners, a lift or a tunnel are over well within it, and it is about as long
+ * as a listener waits before choosing another station.
+ */
+export const GIVE_UP_MS = 60_000
+/**
+ * Sound ends an outage only once it has lasted this long: a stream that plays a few seconds and
+ * drops again and again stays one outage, and gives up instead of flapping forever.
+ */
+const STEADY_SOUND_MS = 10_000
+/** A pause longer than this ends with the stream loaded anew: a live stream's old buffer is stale. */
+export const STALE_PAUSE_MS = 30_000
 /** A stream that sends nothing for this long while it should play counts as dropped. */
 const STALL_LIMIT_MS = 10_000
 /**
@@ -81,7 +102,7 @@ function describeMediaError(error: MediaError | null): string {
 /**
  * The audio player over media elements. Each source gets its own element, so events of a replaced
  * stream can never reach the new one. A live stream that drops while loaded is reconnected to the
- * same address a few times, reporting buffering, before the failure is reported.
+ * same address, reporting buffering, until it sounds again or has been silent too long.
  */
 export class HtmlAudioPlayer implements AudioPlayer {
   private playingFlag = false
@@ -89,12 +110,31 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private readonly volume = 1.0
   private current: Load | null = null
   private pending: { resolve(): void; reject(error: Error): void } | null = null
-  /** When each recent reconnection began, oldest first. */
-  private reconnects: number[] = []
+  /** The address last opened, which a reconnection opens again. */
+  private source: { readonly url: string; readonly hls: boolean } | null = null
+  /** When sound stopped, while the stream is without it; and how many reconnections since. */
+  private silentSince: number | null = null
+  private attempts = 0
+  /**
+   * Where in the current element's stream sound first began, to tell a stream that came back from
+   * one that flaps; by the media's own time, which counts what was heard, short waits and all.
+   */
+  private soundFrom: number | null = null
+  private giveUpTimer: ReturnType<typeof setTimeout> | undefined
+  /** When the listener paused; a stream that dropped while paused is loaded anew on play. */
+  private pausedAt: number | null = null
+  private stale = false
+  /** The live playlist brings no new segments: hls.js asks for it again itself. */
+  private playlistFrozen = false
+  /** The read of a station's playlist file, before its stream is opened. */
+  private playlistRead: AbortController | null = null
+  private lastDrop = ''
   private timer: ReturnType<typeof setTimeout> | undefined
   /** Addresses still to try for the load in progress, and why the ones tried before failed. */
   private routesLeft: string[] = []
   private routeFailures: string[] = []
+  /** The host whose https:// form the load in progress tries before the relay. */
+  private secureFormHost: string | null = null
   private routeTimer: ReturnType<typeof setTimeout> | undefined
   private lastReported: PlayerState = { playing: false, processingState: 'idle' }
   private readonly stateListeners = new Set<(state: PlayerState) => void>()
@@ -104,7 +144,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
     private readonly createElement: () => HTMLMediaElement,
     private readonly loadHls: () => Promise<HlsAttach>,
     private readonly answers: AnswerCheck = answersAtAll,
-  ) {}
+    onOnline: OnlineEvents = browserOnline,
+  ) {
+    // A network change ends a reconnection's wait: the station is asked for again at once.
+    onOnline(() => {
+      if (this.reconnecting() && this.playingFlag) this.reopen()
+    })
+  }
 
   get playing(): boolean {
     return this.playingFlag
@@ -116,29 +162,64 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.report()
       return Promise.reject(new Error(`The stream address "${url}" is not an http or https address`))
     }
-    this.reconnects = []
     this.processing = 'loading'
     this.report()
-    const [first, ...rest] = addressRoutes(url)
-    const hls = webAddress(url)?.pathname.toLowerCase().endsWith('.m3u8') ?? false
-    this.routesLeft = rest
-    this.routeFailures = []
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject }
-      this.open(first, hls)
-      this.armRouteTimer()
       this.timer = setTimeout(() => this.failed(`no answer within ${LOAD_LIMIT_MS / 1000} s`), LOAD_LIMIT_MS)
+      const kind = playlistKind(url)
+      // A relay reads playlist files itself; without one the page has to.
+      if (kind && !hasStreamRelay()) this.readPlaylist(url, kind)
+      else this.begin(url)
     })
+  }
+
+  private begin(url: string): void {
+    const [first, ...rest] = addressRoutes(url)
+    const address = webAddress(url)
+    const hls = address?.pathname.toLowerCase().endsWith('.m3u8') ?? false
+    this.secureFormHost = rest.length > 0 && address ? address.host : null
+    this.routesLeft = rest
+    this.routeFailures = []
+    this.open(first, hls)
+    this.armRouteTimer()
+  }
+
+  private readPlaylist(url: string, kind: NonNullable<ReturnType<typeof playlistKind>>): void {
+    const pending = this.pending
+    const reading = new AbortController()
+    this.playlistRead = reading
+    playlistStream(addressRoutes(url)[0], kind, reading.signal).then(
+      (stream) => this.pending === pending && this.begin(stream),
+      (error: unknown) =>
+        this.pending === pending && this.failed(error instanceof Error ? error.message : String(error)),
+    )
   }
 
   play(): void {
     this.playingFlag = true
+    const pausedAt = this.pausedAt
+    this.pausedAt = null
+    const longPause = pausedAt !== null && Date.now() - pausedAt > STALE_PAUSE_MS
+    if (this.processing === 'ready' && this.pending === null && (this.stale || longPause)) {
+      this.lastDrop = 'loaded anew after a pause'
+      this.reopen()
+      return
+    }
     this.report()
     if (this.current) this.start(this.current.element)
   }
 
   pause(): void {
     this.playingFlag = false
+    this.pausedAt = Date.now()
+    if (this.reconnecting()) {
+      // Nobody waits for the station any more; play asks for it again.
+      this.endOutage()
+      this.teardown()
+      this.stale = true
+      this.processing = 'ready'
+    }
     this.report()
     this.current?.element.pause()
   }
@@ -171,6 +252,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     element.volume = this.volume
     const load: Load = { url, hls, element, listeners: new AbortController() }
     this.current = load
+    this.source = { url, hls }
     const on = (type: string, handler: () => void) =>
       element.addEventListener(type, () => this.current === load && handler(), {
         signal: load.listeners.signal,
@@ -197,11 +279,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.loadHls().then(
       (attach) => {
         if (this.current !== load) return
-        load.detachHls = attach(
-          load.element,
-          load.url,
-          (reason) => this.current === load && this.failed(reason),
-        )
+        load.detachHls = attach(load.element, load.url, {
+          onFatal: (reason) => this.current === load && this.failed(reason),
+          onFrozen: (frozen, reason) => this.current === load && this.frozen(frozen, reason),
+        })
         if (this.playingFlag) this.start(load.element)
       },
       (error: unknown) =>
@@ -220,6 +301,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private followElement(playing: boolean): void {
     if (this.playingFlag === playing) return
     this.playingFlag = playing
+    this.pausedAt = playing ? null : Date.now()
     this.report()
   }
 
@@ -227,6 +309,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private armRouteTimer(): void {
     const load = this.current
     if (this.routesLeft.length === 0 || !load) return
+    // A host whose https:// form worked before gets the whole load time, as over a slow network.
+    if (this.secureFormHost !== null && secureForm(this.secureFormHost) === 'works') return
     this.routeTimer = setTimeout(
       () => this.nextRoute(`no answer within ${SECURE_FORM_LIMIT_MS / 1000} s`),
       SECURE_FORM_LIMIT_MS,
@@ -249,6 +333,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const next = this.routesLeft.shift()
     if (!load || next === undefined) return
     clearTimeout(this.routeTimer)
+    if (this.secureFormHost !== null && this.routeFailures.length === 0) {
+      rememberSecureForm(this.secureFormHost, 'fails')
+    }
     this.routeFailures.push(`${load.url}: ${reason}`)
     this.teardown()
     this.open(next, load.hls)
@@ -258,6 +345,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private loaded(): void {
     if (this.processing !== 'loading' && this.processing !== 'buffering') return
     this.clearTimer()
+    if (this.pending && this.secureFormHost !== null && this.routeFailures.length === 0) {
+      rememberSecureForm(this.secureFormHost, 'works')
+    }
     this.clearRoutes()
     const pending = this.pending
     this.pending = null
@@ -267,7 +357,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private resumed(): void {
-    if (this.processing !== 'buffering' || !this.current) return
+    if (!this.current) return
+    this.soundFrom ??= this.current.element.currentTime
+    clearTimeout(this.giveUpTimer)
+    if (this.processing !== 'buffering') return
     this.clearTimer()
     this.processing = 'ready'
     this.report()
@@ -275,9 +368,56 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   private waiting(): void {
     if (this.processing !== 'ready') return
+    this.silenced(false)
     this.processing = 'buffering'
     this.report()
+    if (!this.playlistFrozen) this.armStallTimer()
+  }
+
+  private armStallTimer(): void {
+    this.clearTimer()
     this.timer = setTimeout(() => this.dropped(`no data for ${STALL_LIMIT_MS / 1000} s`), STALL_LIMIT_MS)
+  }
+
+  /**
+   * A frozen live playlist is a drop that is not reloaded: a new load would start again from the
+   * segments already played, while hls.js goes on from the next one once the playlist moves.
+   */
+  private frozen(frozen: boolean, reason: string): void {
+    this.playlistFrozen = frozen
+    if (frozen) this.lastDrop = reason
+    if (this.processing !== 'buffering' || this.pending !== null) return
+    if (frozen) this.clearTimer()
+    else this.armStallTimer()
+  }
+
+  /**
+   * Sound stopped, for a wait on the same element or with the element `dropping`: an outage
+   * begins, or one that sound did not end for long goes on.
+   */
+  private silenced(dropping: boolean): void {
+    const now = Date.now()
+    const heard = this.soundFrom === null ? 0 : (this.current?.element.currentTime ?? 0) - this.soundFrom
+    const cameBack = heard * 1000 >= STEADY_SOUND_MS
+    if (this.silentSince === null || cameBack) {
+      this.silentSince = now
+      this.attempts = 0
+    }
+    if (dropping) this.soundFrom = null
+    clearTimeout(this.giveUpTimer)
+    this.giveUpTimer = setTimeout(() => this.gaveUp(), this.silentSince + GIVE_UP_MS - now)
+  }
+
+  private endOutage(): void {
+    this.clearTimer()
+    clearTimeout(this.giveUpTimer)
+    this.silentSince = null
+    this.soundFrom = null
+    this.attempts = 0
+  }
+
+  private reconnecting(): boolean {
+    return this.processing === 'buffering' && this.pending === null
   }
 
   // A radio station never ends on purpose: a stream that ends, even one the element took for a
@@ -311,34 +451,59 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private dropped(reason: string): void {
-    const load = this.current
-    if (!load) return
+    if (!this.current) return
+    this.lastDrop = reason
     this.clearTimer()
-    this.teardown()
-    const now = Date.now()
-    this.reconnects = this.reconnects.filter((at) => now - at < RECONNECT_WINDOW_MS)
-    if (this.reconnects.length >= RECONNECT_DELAYS_MS.length) {
-      this.processing = 'idle'
-      this.report()
-      const error = new Error(`The stream stopped and could not be resumed: ${reason}`)
-      for (const listener of [...this.errorListeners]) listener(error)
+    if (!this.playingFlag) {
+      // Dropped while paused: nobody listens, so nothing is tried until play.
+      this.teardown()
+      this.stale = true
       return
     }
-    const delay = RECONNECT_DELAYS_MS[this.reconnects.length]
-    this.reconnects.push(now)
+    this.silenced(true)
+    this.teardown()
     this.processing = 'buffering'
     this.report()
-    this.timer = setTimeout(() => {
-      this.open(load.url, load.hls)
-      // A reconnection that never answers counts as another drop.
-      this.timer = setTimeout(() => this.dropped(reason), STALL_LIMIT_MS)
-    }, delay)
+    const delay = RECONNECT_DELAYS_MS[Math.min(this.attempts, RECONNECT_DELAYS_MS.length - 1)]
+    this.attempts += 1
+    this.timer = setTimeout(() => this.reopen(), delay)
+  }
+
+  /** Opens the stream's address again; one that does not become playable in time is another drop. */
+  private reopen(): void {
+    const source = this.source
+    if (!source) return
+    this.clearTimer()
+    this.teardown()
+    this.stale = false
+    if (this.silentSince === null) this.silenced(true)
+    this.processing = 'buffering'
+    this.report()
+    this.open(source.url, source.hls)
+    this.timer = setTimeout(() => this.dropped(this.lastDrop), STALL_LIMIT_MS)
+  }
+
+  private gaveUp(): void {
+    const seconds = Math.round((Date.now() - (this.silentSince ?? Date.now())) / 1000)
+    this.endOutage()
+    this.teardown()
+    this.processing = 'idle'
+    this.report()
+    const error = new Error(
+      `The stream stopped and could not be resumed within ${seconds} s: ${this.lastDrop}`,
+    )
+    for (const listener of [...this.errorListeners]) listener(error)
   }
 
   /** Ends the current source; a load still waiting ends quietly, neither loaded nor failed. */
   private release(): void {
-    this.clearTimer()
+    this.playlistRead?.abort()
+    this.playlistRead = null
+    this.endOutage()
     this.clearRoutes()
+    this.source = null
+    this.stale = false
+    this.pausedAt = null
     this.teardown()
     const pending = this.pending
     this.pending = null
@@ -350,6 +515,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const load = this.current
     if (!load) return
     this.current = null
+    this.playlistFrozen = false
     load.listeners.abort()
     load.detachHls?.()
     load.element.pause()
@@ -383,6 +549,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
 /** An audio player on a fresh browser audio element per source, with hls.js loaded on demand. */
 export function createAudioPlayer(): AudioPlayer {
+  void restoreSecureForms()
   return new HtmlAudioPlayer(
     () => new Audio(),
     () => import('./hls_attach').then((module) => module.attachHls),

@@ -1,21 +1,49 @@
 import Hls from 'hls.js/light'
 import { secureAddress } from '../network/secure_address'
 
+/** What hls.js reports of a stream it plays. */
+export interface HlsReports {
+  /** It cannot go on. */
+  onFatal(reason: string): void
+  /** A live playlist stopped bringing new segments (with why), or brings them again. */
+  onFrozen(frozen: boolean, reason: string): void
+}
+
 /** Plays an HLS address through hls.js on `element`; returns what detaches it. */
-export type HlsAttach = (
-  element: HTMLMediaElement,
-  url: string,
-  onFatal: (reason: string) => void,
-) => () => void
+export type HlsAttach = (element: HTMLMediaElement, url: string, reports: HlsReports) => () => void
+
+/**
+ * A live playlist brings a new segment about every target duration; one that has brought none for
+ * this many has an encoder that stopped. hls.js keeps asking for it, and goes on from the segment
+ * after the last one once it moves again, so nothing is played twice.
+ */
+export const FROZEN_TARGET_DURATIONS = 3
 
 /** hls.js for browsers without native HLS; loaded only when an HLS station is chosen. */
-export const attachHls: HlsAttach = (element, url, onFatal) => {
+export const attachHls: HlsAttach = (element, url, { onFatal, onFrozen }) => {
   // hls.js loads over XHR, which a secure page never lets reach plain http://.
   const hls = new Hls({ xhrSetup: (xhr, address) => xhr.open('GET', secureAddress(address), true) })
+  let newest = -1
+  let frozen = false
+  let frozenTimer: ReturnType<typeof setTimeout> | undefined
+  hls.on(Hls.Events.LEVEL_LOADED, (_event, { details }) => {
+    if (!details.live || details.endSN <= newest) return
+    newest = details.endSN
+    clearTimeout(frozenTimer)
+    if (frozen) onFrozen((frozen = false), '')
+    const limit = details.targetduration * FROZEN_TARGET_DURATIONS
+    frozenTimer = setTimeout(
+      () => onFrozen((frozen = true), `the live playlist brought no new segment within ${limit} s`),
+      limit * 1000,
+    )
+  })
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (data.fatal) onFatal(`HLS ${data.type}: ${data.details}`)
   })
   hls.loadSource(url)
   hls.attachMedia(element)
-  return () => hls.destroy()
+  return () => {
+    clearTimeout(frozenTimer)
+    hls.destroy()
+  }
 }

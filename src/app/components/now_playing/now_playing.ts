@@ -7,6 +7,8 @@ export type NowPlaying = 'playing' | 'paused' | null
 
 export function nowPlayingOf(state: RadioState, stationuuid: string): NowPlaying {
   if (!(state instanceof PlayingState) || state.station.stationuuid !== stationuuid) return null
+  // A stream that reconnects is silent, and not paused either.
+  if (state.reconnecting) return null
   return state.playing ? 'playing' : 'paused'
 }
 

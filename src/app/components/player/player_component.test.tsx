@@ -73,6 +73,17 @@ describe('PlayerComponent', () => {
     expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeTruthy()
   })
 
+  it('keeps the station while the stream reconnects, with a busy mark on its play button', () => {
+    const { radio } = renderBar()
+    radio.show(new PlayingState(true, station()))
+    expect(screen.queryByRole('progressbar', { name: 'Reconnecting' })).toBeNull()
+    radio.show(new PlayingState(true, station(), true))
+    expect(screen.getByText('Jazz FM')).toBeTruthy()
+    const button = screen.getByRole('button', { name: 'Pause' })
+    expect(button.getAttribute('aria-busy')).toBe('true')
+    expect(button.querySelector('[role="progressbar"][aria-label="Reconnecting"]')).toBeTruthy()
+  })
+
   it('toggles the drawn station with the play button without opening the player page', async () => {
     const { radio, navigator } = renderBar()
     const shown = station()

@@ -11,6 +11,7 @@ import { useBloc } from '../../../platform/state/use_bloc'
 import type { Station } from '../../models/station'
 import { FavoriteButtonComponent } from '../favorite_button/favorite_button_component'
 import { stationTitle } from '../../helpers/outside_text'
+import { ReconnectingMark } from './reconnecting_mark'
 
 const COVER_SIZE = 48
 
@@ -56,7 +57,7 @@ export function PlayerComponent() {
   }
   if (!(state instanceof PlayingState)) return null
 
-  const { station, playing } = state
+  const { station, playing, reconnecting } = state
   return (
     <Card
       square
@@ -77,8 +78,14 @@ export function PlayerComponent() {
       </ButtonBase>
       <Box sx={{ display: 'flex', flexShrink: 0 }} onClick={(event) => event.stopPropagation()}>
         <FavoriteButtonComponent station={station} />
-        <IconButton aria-label={playing ? 'Pause' : 'Play'} onClick={() => bloc.play(station)}>
-          {playing ? <PauseCircleOutlined fontSize="large" /> : <PlayCircleOutlined fontSize="large" />}
+        <IconButton
+          aria-label={playing ? 'Pause' : 'Play'}
+          aria-busy={reconnecting}
+          onClick={() => bloc.play(station)}
+        >
+          <ReconnectingMark reconnecting={reconnecting} size={40}>
+            {playing ? <PauseCircleOutlined fontSize="large" /> : <PlayCircleOutlined fontSize="large" />}
+          </ReconnectingMark>
         </IconButton>
       </Box>
     </Card>

@@ -12,6 +12,7 @@ import { useBackHandler, useNavigator, type Close } from '../../../platform/navi
 import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placement'
 import { useHolder } from '../../../platform/state/holder_registry'
 import { PlayingState, VolumeState, type RadioState } from '../../bloc/radio_state'
+import { ReconnectingMark } from '../../components/player/reconnecting_mark'
 import { RadioBloc } from '../../bloc/radio_bloc'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { FavoriteButtonComponent } from '../../components/favorite_button/favorite_button_component'
@@ -136,14 +137,17 @@ function Controls({
       <Box sx={cell}>
         <IconButton
           aria-label={state.playing ? 'Pause' : 'Play'}
+          aria-busy={state.reconnecting}
           onClick={() => void radioBloc.play(state.station)}
           size="large"
         >
-          {state.playing ? (
-            <PauseCircleOutlineRounded sx={{ fontSize: 64 }} />
-          ) : (
-            <PlayCircleOutlineRounded sx={{ fontSize: 64 }} />
-          )}
+          <ReconnectingMark reconnecting={state.reconnecting} size={72}>
+            {state.playing ? (
+              <PauseCircleOutlineRounded sx={{ fontSize: 64 }} />
+            ) : (
+              <PlayCircleOutlineRounded sx={{ fontSize: 64 }} />
+            )}
+          </ReconnectingMark>
         </IconButton>
       </Box>
       <Box sx={cell}>
