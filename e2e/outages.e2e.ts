@@ -1,19 +1,15 @@
 import type { Page } from '@playwright/test'
-import { directoryControl } from '../dev/directory_control.mjs'
-import { DIRECTORY_URL } from './support/builds.mjs'
-import { expect, openApp, screenshot, test } from './support/app'
+import { expect, openApp, screenshot, test, type Directory } from './support/app'
 import { expectSounding, installProbe, probe } from './support/media_probe'
 import { miniPlayer, openTab, press, searchAndPlay, searchStations, stationResults } from './support/steps'
 
 // Long outages and pauses are passed with the page's clock: the app's timers and Date move on at
 // once, while the streams, the server and the browser's media stack run in real time.
 
-const directory = directoryControl(DIRECTORY_URL)
-
 test.use({ hasTouch: true, isMobile: true })
 
 const reconnecting = (page: Page) => miniPlayer(page).getByRole('progressbar', { name: 'Reconnecting' })
-const streamRequests = async (path: string) => (await directory.requests(path)).length
+const streamRequests = async (directory: Directory, path: string) => (await directory.requests(path)).length
 
 /** Plays `name` on a page whose clock the test moves, and waits for its sound. */
 async function listenTo(page: Page, name: string): Promise<void> {
@@ -41,6 +37,7 @@ test.describe('a station whose source goes away', () => {
   for (const { away, name, stream, page: onPlayerPage } of cases) {
     test(`plays on with no tap when the source is back after ${away / 1000} s (${onPlayerPage ? 'player page' : 'mini player'})`, async ({
       page,
+      directory,
     }) => {
       try {
         await listenTo(page, name)
@@ -56,9 +53,9 @@ test.describe('a station whose source goes away', () => {
         await expect(shown).toContainText(name)
         await expect.poll(async () => (await probe(page).session()).playbackState).toBe('paused')
         await screenshot(page, `reconnecting-${onPlayerPage ? 'player-page' : 'mini-player'}`)
-        const tried = await streamRequests(stream)
+        const tried = await streamRequests(directory, stream)
         await page.clock.fastForward(away)
-        await expect.poll(() => streamRequests(stream)).toBeGreaterThan(tried)
+        await expect.poll(() => streamRequests(directory, stream)).toBeGreaterThan(tried)
         await directory.reset(stream)
         await expect(busy).toHaveCount(0, { timeout: 15_000 })
         await expect(shown.getByRole('button', { name: 'Pause' })).toBeVisible()
@@ -70,7 +67,7 @@ test.describe('a station whose source goes away', () => {
     })
   }
 
-  test('reads "Station not found" once it has been silent for a minute', async ({ page }) => {
+  test('reads "Station not found" once it has been silent for a minute', async ({ page, directory }) => {
     const stream = '/streams/radio-athina.mp3'
     try {
       await listenTo(page, 'Ράδιο Αθήνα')
@@ -83,10 +80,10 @@ test.describe('a station whose source goes away', () => {
       // Back after 70 s: the station is given up, and nothing asks for it any more.
       await page.clock.fastForward(10_000)
       await directory.reset(stream)
-      const asked = await streamRequests(stream)
+      const asked = await streamRequests(directory, stream)
       await page.clock.fastForward(10_000)
       await page.waitForTimeout(1000)
-      expect(await streamRequests(stream)).toBe(asked)
+      expect(await streamRequests(directory, stream)).toBe(asked)
       await expect(page.getByText('Station not found')).toBeVisible()
     } finally {
       await directory.reset(stream)
@@ -109,27 +106,29 @@ test('a network handover: 10 s offline, then sound again as soon as the browser 
 
 test('play after a pause of 35 s is live: the stream is loaded anew; after a short pause it resumes', async ({
   page,
+  directory,
 }) => {
   const stream = '/streams/emc2-science.mp3'
   await listenTo(page, 'E=MC² Science Radio')
   const playButton = (label: string) => miniPlayer(page).getByRole('button', { name: label })
-  const asked = await streamRequests(stream)
+  const asked = await streamRequests(directory, stream)
 
   await press(playButton('Pause'))
   await press(playButton('Play'))
   await expectSounding(page)
-  expect(await streamRequests(stream)).toBe(asked)
+  expect(await streamRequests(directory, stream)).toBe(asked)
 
   await press(playButton('Pause'))
   await page.clock.fastForward(35_000)
   await press(playButton('Play'))
-  await expect.poll(() => streamRequests(stream)).toBe(asked + 1)
+  await expect.poll(() => streamRequests(directory, stream)).toBe(asked + 1)
   await expect(playButton('Pause')).toBeVisible()
   await expectSounding(page)
 })
 
 test('an HLS playlist that freezes is waited out, and no segment is played twice (hls.js)', async ({
   page,
+  directory,
 }) => {
   const playlist = '/hls/frozen-encoder/live.m3u8'
   const stream = `{base}${playlist}`
@@ -170,6 +169,7 @@ test('an HLS playlist that freezes is waited out, and no segment is played twice
 
 test('a station whose address is a playlist file plays its first entry on a site without a relay', async ({
   page,
+  directory,
 }) => {
   const kinds = ['m3u', 'pls', 'xspf']
   await directory.fail({

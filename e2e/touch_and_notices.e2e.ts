@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { directoryControl } from '../dev/directory_control.mjs'
-import { DIRECTORY_URL } from './support/builds.mjs'
 import { expect, openApp, screenshot, test } from './support/app'
 import { installProbe, probe } from './support/media_probe'
 import {
@@ -39,8 +37,6 @@ async function expectSkipLinkUnseen(page: Page): Promise<void> {
   await expect(skipLink(page)).not.toBeFocused()
   expect(await skipLinkDrawn(page)).toBe(false)
 }
-
-const directory = directoryControl(DIRECTORY_URL)
 
 for (const { width, height, isMobile } of SIZES) {
   const size = `${width}x${height}`
@@ -180,6 +176,7 @@ test('"Exit", "Yes": the media session ends before the app closes', async ({ pag
 
 test('two heart taps in the same moment: marked and unmarked in turn, one vote, no error', async ({
   page,
+  directory,
 }) => {
   const station = 'Country Roads FM'
   const stations = JSON.parse(readFileSync('dev/fixtures/stations.json', 'utf8')) as {
