@@ -42,6 +42,11 @@ export function siteForMachine(site, { root, port, redirectPort, cert, key, rela
   text = replaceOnce(text, /^(\s*)ssl_certificate \S+;/, `$1ssl_certificate ${cert};`)
   text = replaceOnce(text, /^(\s*)ssl_certificate_key \S+;/, `$1ssl_certificate_key ${key};`)
   text = replaceOnce(text, /^(\s*)root \S+;/, `$1root ${root};`)
+  text = replaceOnce(
+    text,
+    /^(\s*)return 301 https:\/\/radio\.example\.org\$request_uri;/,
+    `$1return 301 https://127.0.0.1:${port}$request_uri;`,
+  )
   return text.replaceAll('server_name radio.example.org;', 'server_name _;')
 }
 
