@@ -841,10 +841,15 @@ describe('every piece of work bounded', () => {
         const socket = createConnection({ port, host: '127.0.0.1' }, () => done(socket))
         socket.on('error', () => {})
       })
-    const closed = (socket: Socket) => new Promise((done) => socket.once('close', done))
-    const sockets = await Promise.all([1, 2, 3, 4, 5].map(connectRaw))
+    const order: number[] = []
+    const sockets = await Promise.all([0, 1, 2, 3, 4].map(connectRaw))
+    const closed = sockets.map(
+      (socket, n) => new Promise((done) => socket.once('close', () => done(order.push(n)))),
+    )
     sockets[0].write('GET /relay?url=x HTTP/1.1\r\nHost: relay\r\n')
-    // Past total × 2 sockets, the fifth is closed at once, and the idle ones soon after.
-    await Promise.all(sockets.slice(0, 4).map(closed).concat(closed(sockets[4])))
+    await Promise.all(closed)
+    // Past total × 2 sockets, the fifth is closed at once; the idle ones, and the one whose
+    // request never ends, once their time is up.
+    expect(order[0]).toBe(4)
   })
 })
