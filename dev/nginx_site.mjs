@@ -106,8 +106,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     port: Number(values.port ?? 4443),
     redirectPort: Number(values['redirect-port'] ?? 4480),
     relayPort: Number(values['relay-port'] ?? 8795),
-    cert: resolve(values.cert),
-    key: resolve(values.key),
+    cert: resolve(/** @type {string} */ (values.cert)),
+    key: resolve(/** @type {string} */ (values.key)),
   })
   const cleanUp = () => rmSync(folder, { recursive: true, force: true })
   const nginxPath = findNginx() ?? 'nginx'

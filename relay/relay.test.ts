@@ -622,9 +622,13 @@ describe('bounds', () => {
     const port = await startRelay({ limits: { ...TIME_LIMITS, headersMs: 300, silenceMs: 300 } })
     const head = await ask(port, `${stationUrl}/silent-head`)
     expect([head.status, head.body]).toEqual([502, 'the station could not be reached\n'])
-    const started = Date.now()
-    await expect(ask(port, `${stationUrl}/silent-body.mp3`)).rejects.toThrow()
-    expect(Date.now() - started).toBeLessThan(5000)
+    logLines.length = 0
+    // A stream's end is its connection's close: the listener gets what came, and the log says why.
+    const body = await ask(port, `${stationUrl}/silent-body.mp3`)
+    expect([body.status, body.body.length]).toEqual([200, 100])
+    await expect
+      .poll(() => logLines.filter((line) => line.startsWith('ended stream')))
+      .toEqual([expect.stringMatching(/why="the station sent nothing for 0.3 s"$/)])
   })
 })
 

@@ -218,11 +218,12 @@ export function createRelay({
     let streaming = false
     const onData = () => {
       if (!streaming) return
-      clearTimeout(silenceTimer)
-      silenceTimer = setTimeout(
-        () => stop(new Refusal(504, `the station sent nothing for ${limits.silenceMs / 1000} s`)),
-        limits.silenceMs,
-      )
+      if (silenceTimer) silenceTimer.refresh()
+      else
+        silenceTimer = setTimeout(
+          () => stop(new Refusal(504, `the station sent nothing for ${limits.silenceMs / 1000} s`)),
+          limits.silenceMs,
+        )
     }
     res.on('close', () => {
       clearTimeout(workTimer)
@@ -248,6 +249,9 @@ export function createRelay({
     for (const [name, value] of Object.entries(upstream.headers)) {
       if (name === 'content-length' || name.startsWith('icy-')) headers[name] = value
     }
+    // A stream goes out as it comes, ended by closing the connection: no chunk framing, which
+    // costs the relay a third of its CPU with hundreds of streams.
+    if (answer.kind === 'stream') res.useChunkedEncodingByDefault = false
     res.writeHead(200, headers)
     if (req.method === 'HEAD') {
       upstream.destroy()

@@ -33,7 +33,10 @@ function usage(pids) {
 
 /** The process and its children (nginx's master and worker). */
 function family(pid) {
-  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean)
+  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean)
   return [pid, ...children.map(Number)]
 }
 
@@ -109,7 +112,16 @@ export async function measure(_bench) {
   const relayPort = await freePort()
   const relay = spawn(
     process.execPath,
-    ['relay/main.mjs', '--port', String(relayPort), '--allow-loopback', '--per-client', String(STREAMS)],
+    // As deploy/radio-relay.service runs it.
+    [
+      '--max-semi-space-size=1',
+      'relay/main.mjs',
+      '--port',
+      String(relayPort),
+      '--allow-loopback',
+      '--per-client',
+      String(STREAMS),
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   )
   await wait(500)

@@ -18,19 +18,20 @@ const station = createServer((req, res) => {
 })
 const relay = createRelay({ allowLoopback: true, log: () => {} })
 
-process.on('message', (message) => {
+const portOf = (/** @type {import('node:net').Server} */ server) =>
+  /** @type {import('node:net').AddressInfo} */ (server.address()).port
+
+process.on('message', (/** @type {{ playlists?: [string, string][], url?: string }} */ message) => {
   if (message.playlists) {
     playlists = message.playlists
     station.listen(0, '127.0.0.1', () =>
-      relay.listen(0, '127.0.0.1', () =>
-        process.send?.({ relay: relay.address().port, station: station.address().port }),
-      ),
+      relay.listen(0, '127.0.0.1', () => process.send?.({ relay: portOf(relay), station: portOf(station) })),
     )
     return
   }
   const delay = monitorEventLoopDelay({ resolution: 1 })
   delay.enable()
-  get(message.url, (res) => {
+  get(/** @type {string} */ (message.url), (res) => {
     res.resume()
     res.on('end', () =>
       setTimeout(() => {
