@@ -59,11 +59,33 @@ export function isHlsPlaylist(text) {
   return body.startsWith('#EXTM3U') && body.includes('\n#EXT-X-')
 }
 
+// Pieces of the rewritten text are turned into bytes this large at a time: no one step of the
+// answer (joining, encoding) grows with the whole playlist, or with one long line of it.
+const PIECE_CHARS = 64 * 1024
+
+/** Text added bit by bit, kept as UTF-8 pieces of about PIECE_CHARS. */
+function pieceWriter() {
+  const pieces = []
+  let piece = ''
+  return {
+    add(text) {
+      piece += text
+      if (piece.length >= PIECE_CHARS) {
+        pieces.push(Buffer.from(piece))
+        piece = ''
+      }
+    },
+    end() {
+      pieces.push(Buffer.from(piece))
+      return pieces
+    },
+  }
+}
+
 const URI_ATTRIBUTE = 'URI="'
 
-/** A tag line with the value of each `URI="…"` attribute rewritten. */
-async function rewriteTagUris(line, base, work) {
-  const parts = []
+/** Adds a tag line to `out` with the value of each `URI="…"` attribute rewritten. */
+async function addTagLine(out, line, base, work) {
   let from = 0
   for (;;) {
     const start = line.indexOf(URI_ATTRIBUTE, from)
@@ -71,27 +93,30 @@ async function rewriteTagUris(line, base, work) {
     const valueStart = start + URI_ATTRIBUTE.length
     const end = line.indexOf('"', valueStart)
     if (end === -1) break
-    parts.push(line.slice(from, valueStart), rewriteUri(line.slice(valueStart, end), base), '"')
+    out.add(line.slice(from, valueStart))
+    out.add(rewriteUri(line.slice(valueStart, end), base))
+    out.add('"')
     from = end + 1
     if (work.due()) await work.pause()
   }
-  parts.push(line.slice(from))
-  return parts.join('')
+  out.add(line.slice(from))
 }
 
 /**
  * The HLS playlist fetched from `base` with every entry that resolves to plain http:// (absolute
- * or relative) sent through the relay; https:// entries stay as they are.
+ * or relative) sent through the relay; https:// entries stay as they are. In UTF-8 pieces.
  */
 export async function rewriteHlsPlaylist(text, base) {
-  const lines = []
+  const out = pieceWriter()
+  let first = true
   await eachLine(text, async (line, work) => {
+    if (!first) out.add('\n')
+    first = false
     const trimmed = line.trim()
-    if (trimmed === '') lines.push(line)
-    else if (trimmed.startsWith('#')) lines.push(await rewriteTagUris(line, base, work))
-    else lines.push(rewriteUri(trimmed, base))
+    if (trimmed.startsWith('#')) await addTagLine(out, line, base, work)
+    else out.add(trimmed === '' ? line : rewriteUri(trimmed, base))
   })
-  return lines.join('\n')
+  return out.end()
 }
 
 const XML_ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }

@@ -578,8 +578,10 @@ describe('playlist files', () => {
   })
 
   it('HLS rewriting leaves https:// and other schemes alone', async () => {
+    const rewritten = (text: string, base: URL) =>
+      rewriteHlsPlaylist(text, base).then((pieces: Buffer[]) => Buffer.concat(pieces).toString())
     expect(
-      await rewriteHlsPlaylist(
+      await rewritten(
         '#EXTM3U\n#EXT-X-KEY:METHOD=SAMPLE-AES,URI="skd://key"\nhttps://a.example/x.ts',
         new URL('http://b.example/p/live.m3u8'),
       ),

@@ -187,7 +187,7 @@ export function createRelay({
           return {
             kind: 'hls',
             type: 'application/vnd.apple.mpegurl',
-            text: await rewriteHlsPlaylist(text, url),
+            pieces: await rewriteHlsPlaylist(text, url),
           }
         }
         const entry = await firstPlaylistEntry(kind, text)
@@ -238,11 +238,13 @@ export function createRelay({
     record.kind = answer.kind
     if (answer.kind !== 'stream') headers['Content-Disposition'] = 'attachment'
     if (answer.kind === 'hls') {
-      const body = Buffer.from(answer.text)
-      res.writeHead(200, { ...headers, 'Content-Type': answer.type, 'Content-Length': body.length })
-      record.bytes = body.length
+      const length = answer.pieces.reduce((sum, piece) => sum + piece.length, 0)
+      res.writeHead(200, { ...headers, 'Content-Type': answer.type, 'Content-Length': length })
+      record.bytes = length
       record.why = 'sent whole'
-      return res.end(req.method === 'HEAD' ? undefined : body)
+      if (req.method === 'HEAD') return res.end()
+      for (const piece of answer.pieces) res.write(piece)
+      return res.end()
     }
     const { upstream } = answer
     headers['Content-Type'] = answer.type
