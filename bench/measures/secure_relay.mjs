@@ -1,7 +1,7 @@
 // Plain http:// stations on the secure site: the production build behind the shipped nginx site
 // with its stream relay, as the HTTPS leg of the browser tests runs them. Tap-to-sound of a station
 // that goes through the relay against one whose https:// form plays directly, and how many of 30
-// plain-HTTP-only stations (MP3, HLS, ICY servers, playlist files) play.
+// plain-HTTP-only stations (MP3, HLS in MPEG-TS and fMP4, ICY servers, playlist files) play.
 import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -176,7 +176,7 @@ export async function measure(_bench) {
     const silent = direct.length + relayed.length - played5(direct).length - played5(relayed).length
     return [
       `| tap-to-sound on the secure site, a plain-HTTP-only station through the relay | ${ms(sound.relayed)} | a station whose https:// form plays ${ms(sound.direct)} | ${(sound.relayed / sound.direct).toFixed(2)}x | target ≤ 1.3x${silent ? `; ${silent} taps stayed silent` : ''} |`,
-      `| plain-HTTP-only stations that play on the secure site (MP3, HLS, ICY, M3U playlist) | ${played.length} of ${PLAIN_STATIONS} | | | target ${PLAIN_STATIONS} |`,
+      `| plain-HTTP-only stations that play on the secure site (MP3, HLS, fMP4 HLS, ICY, M3U playlist) | ${played.length} of ${PLAIN_STATIONS} | | | target ${PLAIN_STATIONS} |`,
     ]
   } finally {
     for (const stop of stops.reverse()) await stop()
