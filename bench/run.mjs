@@ -19,6 +19,7 @@ import * as memory from './measures/memory.mjs'
 import * as tapSearchMemory from './measures/tap_search_memory.mjs'
 import * as secureRelay from './measures/secure_relay.mjs'
 import * as relayLoad from './measures/relay_load.mjs'
+import * as relayPlaylists from './measures/relay_playlists.mjs'
 import * as touchStart from './measures/touch_start.mjs'
 import * as interactions from './measures/interactions.mjs'
 import { launchChromium } from './support/browser.mjs'
@@ -44,6 +45,7 @@ const MEASURES = {
   tap_search_memory: tapSearchMemory,
   secure_relay: secureRelay,
   relay_load: relayLoad,
+  relay_playlists: relayPlaylists,
 }
 
 const { values } = parseArgs({ options: { only: { type: 'string', multiple: true } } })

@@ -16,6 +16,11 @@ const TONES = ['tone-440', 'tone-550', 'tone-660'].map((name) =>
 )
 const TONE_BYTES_PER_SECOND = 64_000 / 8
 const HLS_SEGMENTS = [0, 1, 2, 3].map((n) => readFileSync(join(media, 'hls', `seg${n}.ts`)))
+// The same in fMP4: an initialisation section and segments that need it.
+const FMP4_INIT = readFileSync(join(media, 'fmp4', 'init.mp4'))
+const FMP4_SEGMENTS = [0, 1, 2, 3].map((n) => readFileSync(join(media, 'fmp4', `seg${n}.m4s`)))
+// Servers name fMP4 segments either way: both are served, in turn.
+const FMP4_SEGMENT_TYPES = ['video/iso.segment', 'audio/mp4']
 const HLS_SEGMENT_SECONDS = 2
 const HLS_WINDOW = 3
 const IMAGES = new Map(
@@ -290,22 +295,26 @@ function createDirectory(extraStations = []) {
     socket.on('error', () => socket.destroy())
   }
 
-  /** The live window as it stands at `now`; a frozen encoder's playlist stays as it was. */
-  function livePlaylist(res, now = Date.now()) {
+  /**
+   * A live playlist of the looped segments as it stands at `now` (a frozen encoder's stays as it
+   * was); `fmp4` names them as fMP4 pieces after their init section.
+   */
+  function livePlaylist(res, { now = Date.now(), fmp4 = false } = {}) {
     const newest = Math.floor(now / 1000 / HLS_SEGMENT_SECONDS)
     const first = Math.max(0, newest - HLS_WINDOW + 1)
     const count = HLS_SEGMENTS.length
     // The loop restarts the segments' timestamps: each restart is a discontinuity.
     const lines = [
       '#EXTM3U',
-      '#EXT-X-VERSION:3',
+      fmp4 ? '#EXT-X-VERSION:7' : '#EXT-X-VERSION:3',
       `#EXT-X-TARGETDURATION:${HLS_SEGMENT_SECONDS}`,
       `#EXT-X-MEDIA-SEQUENCE:${first}`,
       `#EXT-X-DISCONTINUITY-SEQUENCE:${first > 0 ? Math.floor((first - 1) / count) : 0}`,
+      ...(fmp4 ? ['#EXT-X-MAP:URI="init.mp4"'] : []),
     ]
     for (let n = first; n <= newest; n++) {
       if (n > 0 && n % count === 0) lines.push('#EXT-X-DISCONTINUITY')
-      lines.push(`#EXTINF:${HLS_SEGMENT_SECONDS}.0,`, `seg${n}.ts`)
+      lines.push(`#EXTINF:${HLS_SEGMENT_SECONDS}.0,`, `seg${n}.${fmp4 ? 'm4s' : 'ts'}`)
     }
     res.writeHead(200, {
       ...CORS,
@@ -400,7 +409,7 @@ function createDirectory(extraStations = []) {
         notFound(res)
         return true
       case 'freeze':
-        livePlaylist(res, rule.since)
+        livePlaylist(res, { now: rule.since })
         return true
       case 'end-after':
       case 'stall-after':
@@ -458,6 +467,16 @@ function createDirectory(extraStations = []) {
       return send(res, 200, type, body)
     }
     if (/^\/hls\/[\w-]+\/live\.m3u8$/.test(path)) return livePlaylist(res)
+    if (/^\/fmp4\/[\w-]+\/live\.m3u8$/.test(path)) return livePlaylist(res, { fmp4: true })
+    if (/^\/fmp4\/[\w-]+\/init\.mp4$/.test(path)) {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'video/mp4' })
+      return res.end(FMP4_INIT)
+    }
+    if ((m = path.match(/^\/fmp4\/[\w-]+\/seg(\d+)\.m4s$/))) {
+      const n = Number(m[1])
+      res.writeHead(200, { ...CORS, 'Content-Type': FMP4_SEGMENT_TYPES[n % FMP4_SEGMENT_TYPES.length] })
+      return res.end(FMP4_SEGMENTS[n % FMP4_SEGMENTS.length])
+    }
     if ((m = path.match(/^\/hls\/[\w-]+\/seg(\d+)\.ts$/))) {
       res.writeHead(200, { ...CORS, 'Content-Type': 'video/mp2t' })
       return res.end(HLS_SEGMENTS[Number(m[1]) % HLS_SEGMENTS.length])

@@ -42,6 +42,11 @@ export function siteForMachine(site, { root, port, redirectPort, cert, key, rela
   text = replaceOnce(text, /^(\s*)ssl_certificate \S+;/, `$1ssl_certificate ${cert};`)
   text = replaceOnce(text, /^(\s*)ssl_certificate_key \S+;/, `$1ssl_certificate_key ${key};`)
   text = replaceOnce(text, /^(\s*)root \S+;/, `$1root ${root};`)
+  text = replaceOnce(
+    text,
+    /^(\s*)return 301 https:\/\/radio\.example\.org\$request_uri;/,
+    `$1return 301 https://127.0.0.1:${port}$request_uri;`,
+  )
   return text.replaceAll('server_name radio.example.org;', 'server_name _;')
 }
 
@@ -101,8 +106,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     port: Number(values.port ?? 4443),
     redirectPort: Number(values['redirect-port'] ?? 4480),
     relayPort: Number(values['relay-port'] ?? 8795),
-    cert: resolve(values.cert),
-    key: resolve(values.key),
+    cert: resolve(/** @type {string} */ (values.cert)),
+    key: resolve(/** @type {string} */ (values.key)),
   })
   const cleanUp = () => rmSync(folder, { recursive: true, force: true })
   const nginxPath = findNginx() ?? 'nginx'

@@ -14,6 +14,8 @@ const TEMPLATE = JSON.parse(readFileSync(new URL('fixtures/stations.json', impor
 export const STREAM_KINDS = {
   MP3: (slug) => `/streams/${slug}.mp3`,
   HLS: (slug) => `/hls/${slug}/live.m3u8`,
+  // HLS in fMP4 pieces, sent as video/mp4, video/iso.segment and audio/mp4.
+  FMP4: (slug) => `/fmp4/${slug}/live.m3u8`,
   // An old SHOUTcast server, whose status line reads "ICY 200 OK".
   ICY: (slug) => `/icy/${slug}`,
   // A station whose address is a playlist file naming its stream.
@@ -69,8 +71,8 @@ export function schemeStations({ name, ports }) {
         url_resolved: url,
         favicon: `${origin}/images/logo-${way.logo}.png`,
         tags: `scheme test,${way.scheme}`,
-        codec: kind === 'HLS' ? 'AAC' : 'MP3',
-        hls: kind === 'HLS' ? 1 : 0,
+        codec: kind === 'HLS' || kind === 'FMP4' ? 'AAC' : 'MP3',
+        hls: kind === 'HLS' || kind === 'FMP4' ? 1 : 0,
       }
     }),
   )

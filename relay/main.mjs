@@ -1,5 +1,5 @@
-// `npm run relay -- [--port N] [--host ADDRESS] [--per-client N] [--total N] [--allow-loopback]
-// [--resolve NAME=ADDRESS[,ADDRESS…]]...`: the stream relay, listening on 127.0.0.1:8795 unless told otherwise.
+// `npm run relay -- [--port N] [--host ADDRESS] [--per-client N] [--total N] [--allow-origin ORIGIN]...
+// [--allow-loopback] [--resolve NAME=ADDRESS[,ADDRESS…]]...`: the stream relay, listening on 127.0.0.1:8795 unless told otherwise.
 import { isIP } from 'node:net'
 import { parseArgs } from 'node:util'
 import { DEFAULT_BOUNDS, createRelay } from './relay_server.mjs'
@@ -24,6 +24,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     'per-client': { type: 'string' },
     total: { type: 'string' },
+    'allow-origin': { type: 'string', multiple: true, default: [] },
     'allow-loopback': { type: 'boolean', default: false },
     resolve: { type: 'string', multiple: true, default: [] },
   },
@@ -39,11 +40,17 @@ for (const rule of values.resolve) {
   }
   resolve.set(name.toLowerCase(), [...(resolve.get(name.toLowerCase()) ?? []), ...addresses])
 }
+for (const origin of values['allow-origin']) {
+  if (!URL.canParse(origin) || new URL(origin).origin !== origin) {
+    fail(`--allow-origin takes an origin such as https://radio.example.net, not "${origin}"`)
+  }
+}
 const server = createRelay({
   bounds: {
     perClient: count(values['per-client'], 'per-client', DEFAULT_BOUNDS.perClient),
     total: count(values.total, 'total', DEFAULT_BOUNDS.total),
   },
+  allowedOrigins: values['allow-origin'],
   allowLoopback: values['allow-loopback'],
   resolve,
 })

@@ -8,17 +8,25 @@ import {
   type ServerResponse,
 } from 'node:http'
 import {
+  createConnection,
   createServer as createNetServer,
   type AddressInfo,
   type Server as NetServer,
   type Socket,
 } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { monitorEventLoopDelay } from 'node:perf_hooks'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { checkedAddresses, refusedRange } from './address_check.mjs'
+import { listenerKey } from './listener_counts.mjs'
+import { loopbackSink } from './loopback_sink.mjs'
+import { logLine } from './log_line.mjs'
+import { mediaTypeOf } from './media_type.mjs'
 import { firstPlaylistEntry, rewriteHlsPlaylist } from './playlists.mjs'
-import { createRelay } from './relay_server.mjs'
+import { createRelay, TIME_LIMITS } from './relay_server.mjs'
 
-// Every connection in this file goes to loopback: refused addresses are judged before connecting.
+// Every relay here connects through the loopback sink: an address the checks wrongly let through
+// is refused there, written down, and fails the test, without a packet leaving the machine.
+const refusedConnects: string[] = []
 
 interface Answer {
   status: number
@@ -32,10 +40,21 @@ function listen(server: Server | NetServer): Promise<number> {
   )
 }
 
-function ask(relayPort: number, target: string, headers: Record<string, string> = {}): Promise<Answer> {
+function ask(
+  relayPort: number,
+  target: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<Answer> {
   return new Promise((done, fail) => {
-    get(
-      { port: relayPort, host: '127.0.0.1', path: `/relay?url=${encodeURIComponent(target)}`, headers },
+    request(
+      {
+        port: relayPort,
+        host: '127.0.0.1',
+        path: `/relay?url=${encodeURIComponent(target)}`,
+        headers,
+        method,
+      },
       (res) => {
         const chunks: Buffer[] = []
         res.on('data', (chunk: Buffer) => chunks.push(chunk))
@@ -44,7 +63,9 @@ function ask(relayPort: number, target: string, headers: Record<string, string> 
         )
         res.on('error', fail)
       },
-    ).on('error', fail)
+    )
+      .on('error', fail)
+      .end()
   })
 }
 
@@ -63,11 +84,38 @@ function open(relayPort: number, target: string, client: string): Promise<Incomi
   })
 }
 
+const PLAYLIST_BYTES = 512 * 1024
+/** `unit` repeated to fill a 512 KiB playlist between `prefix` and `suffix`. */
+const fill = (unit: string, prefix = '', suffix = '') =>
+  prefix + unit.repeat(Math.floor((PLAYLIST_BYTES - prefix.length - suffix.length) / unit.length)) + suffix
+const HLS = 'application/vnd.apple.mpegurl'
+/** Playlists made to make a careless reader backtrack: name, type, text, the status they get. */
+const HOSTILE_PLAYLISTS: [string, string, string, number][] = [
+  ['.pls of spaces after File1=', 'audio/x-scpls', fill(' ', '[playlist]\nFile1='), 415],
+  ['.pls of spaces before the =', 'audio/x-scpls', fill(' ', '[playlist]\nFile1'), 415],
+  ['.pls of newlines', 'audio/x-scpls', fill('\n', '[playlist]\n'), 415],
+  ['.pls of CR LF pairs and spaces', 'audio/x-scpls', fill('\r\n ', 'File1='), 415],
+  ['.xspf with an unclosed <location> of spaces', 'application/xspf+xml', fill(' ', '<location>'), 415],
+  ['.xspf of opened <location> tags', 'application/xspf+xml', fill('<location> ', '', '</location>'), 415],
+  ['.xspf of references never ended', 'application/xspf+xml', fill('&#x', '<location>'), 415],
+  ['.m3u of spaces', 'audio/x-mpegurl', fill(' ', '#EXTM3U\n'), 415],
+  ['.m3u of comment lines', 'audio/x-mpegurl', fill('#\n'), 415],
+  ['HLS tag of unclosed quotes', HLS, fill('URI="', '#EXTM3U\n#EXT-X-KEY:'), 200],
+  ['HLS tag of nested quotes', HLS, fill('URI="\\"', '#EXTM3U\n#EXT-X-KEY:'), 200],
+  ['HLS of newlines', HLS, fill('\n', '#EXTM3U\n#EXT-X-TARGETDURATION:2'), 200],
+  ['HLS of entries', HLS, fill('s.ts\n', '#EXTM3U\n#EXT-X-TARGETDURATION:2\n'), 200],
+  ['a playlist past 512 KiB', 'audio/x-scpls', `${fill(' ')}  `, 413],
+]
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 let station: Server
 let icy: NetServer
 let stationUrl = ''
 let icyUrl = ''
+/** A server that is not HTTP: it greets like SSH. */
+let banner = ''
+/** A server that sends its answer head a byte at a time, slowly, for ever. */
+let dripUrl = ''
+const rawServers: NetServer[] = []
 /** Bytes the endless fast stream has handed to its socket so far. */
 let fastWritten = 0
 const logLines: string[] = []
@@ -171,6 +219,18 @@ function stationAnswer(req: IncomingMessage, res: ServerResponse) {
     case '/gone.mp3':
       res.writeHead(404, { 'Content-Type': 'text/plain' })
       return res.end('gone')
+    case '/typed':
+      res.writeHead(200, [['Content-Type', url.searchParams.get('type') ?? '']])
+      return res.end('x')
+    case '/hostile': {
+      const [, type, text] = HOSTILE_PLAYLISTS[Number(url.searchParams.get('case'))]
+      return send(type, text)
+    }
+    case '/slow-image.png': {
+      res.writeHead(200, { 'Content-Type': 'image/png' })
+      const pace = setInterval(() => res.write(Buffer.alloc(1)), 50)
+      return res.on('close', () => clearInterval(pace))
+    }
   }
 }
 
@@ -180,6 +240,7 @@ async function startRelay(options: Parameters<typeof createRelay>[0] = {}): Prom
     resolve: new Map([['intranet.test', ['192.168.1.20']]]),
     log: (line: string) => logLines.push(line),
     ...options,
+    connect: loopbackSink(refusedConnects),
   })
   relays.push(relay)
   return listen(relay)
@@ -200,7 +261,25 @@ beforeAll(async () => {
     socket.on('error', () => {})
   })
   icyUrl = `http://127.0.0.1:${await listen(icy)}/;`
+  const greeter = createNetServer((socket: Socket) => {
+    socket.end('SSH-2.0-OpenSSH_9.2\r\n')
+    socket.on('error', () => {})
+  })
+  const drip = createNetServer((socket: Socket) => {
+    const head = 'HTTP/1.1 200 OK\r\nContent-Type: audio/mpeg\r\nX-Pad: '
+    let sent = 0
+    const pace = setInterval(() => socket.write(head[sent++] ?? 'a'), 20)
+    socket.on('close', () => clearInterval(pace))
+    socket.on('error', () => {})
+  })
+  rawServers.push(greeter, drip)
+  banner = `http://127.0.0.1:${await listen(greeter)}`
+  dripUrl = `http://127.0.0.1:${await listen(drip)}/stream`
   relayPort = await startRelay()
+})
+
+afterEach(() => {
+  expect(refusedConnects.splice(0), 'connections the address checks should have refused').toEqual([])
 })
 
 afterAll(() => {
@@ -209,6 +288,7 @@ afterAll(() => {
     server.close()
   }
   icy.close()
+  for (const server of rawServers) server.close()
 })
 
 describe('address classification', () => {
@@ -281,7 +361,7 @@ describe('address classification', () => {
 describe('the relay refuses', () => {
   it('a loopback target unless told to let loopback through', async () => {
     const strict = await startRelay({ allowLoopback: false })
-    for (const target of [`${stationUrl}/stream.mp3`, 'http://localhost:1/x', 'http://[::1]:1/x']) {
+    for (const target of [`${stationUrl}/stream.mp3`, 'http://localhost:2/x', 'http://[::1]:2/x']) {
       const answer = await ask(strict, target)
       expect([answer.status, answer.body]).toEqual([
         403,
@@ -379,9 +459,11 @@ describe('the relay refuses', () => {
   it('with one log line each', async () => {
     logLines.length = 0
     await ask(relayPort, 'http://10.9.8.7/x')
-    expect(logLines).toEqual([
-      expect.stringMatching(/^refused 403 http:\/\/10\.9\.8\.7\/x for 127\.0\.0\.1: .*private$/),
-    ])
+    await expect
+      .poll(() => logLines)
+      .toEqual([
+        'refused 403 client="127.0.0.1" url="http://10.9.8.7/x" why="10.9.8.7 is not a public address: private"',
+      ])
   })
 })
 
@@ -491,13 +573,15 @@ describe('playlist files', () => {
     ['m3u', '\uFEFF#EXTM3U\r\n\r\n#EXTINF:-1,x\r\nhttp://a.example/live\r\n', 'http://a.example/live'],
     ['xspf', '<location> http://a.example/?x=1&amp;y=&#50; </location>', 'http://a.example/?x=1&y=2'],
     ['m3u', '#EXTM3U\n', null],
-  ])('%s: %j gives %s', (kind, text, entry) => {
-    expect(firstPlaylistEntry(kind, text)).toBe(entry)
+  ])('%s: %j gives %s', async (kind, text, entry) => {
+    expect(await firstPlaylistEntry(kind, text)).toBe(entry)
   })
 
-  it('HLS rewriting leaves https:// and other schemes alone', () => {
+  it('HLS rewriting leaves https:// and other schemes alone', async () => {
+    const rewritten = (text: string, base: URL) =>
+      rewriteHlsPlaylist(text, base).then((pieces: Buffer[]) => Buffer.concat(pieces).toString())
     expect(
-      rewriteHlsPlaylist(
+      await rewritten(
         '#EXTM3U\n#EXT-X-KEY:METHOD=SAMPLE-AES,URI="skd://key"\nhttps://a.example/x.ts',
         new URL('http://b.example/p/live.m3u8'),
       ),
@@ -511,13 +595,13 @@ describe('bounds', () => {
     const target = `${stationUrl}/stream.mp3`
     const first = [await open(port, target, '198.51.100.1'), await open(port, target, '198.51.100.1')]
     const third = await ask(port, target, { 'X-Real-IP': '198.51.100.1' })
-    expect([third.status, third.body]).toEqual([429, 'at most 2 streams at a time per client\n'])
+    expect([third.status, third.body]).toEqual([429, 'at most 2 requests at a time per listener\n'])
     const other = await open(port, target, '198.51.100.2')
     expect(other.statusCode).toBe(200)
-    // Images are small and short: they do not count.
-    expect((await ask(port, `${stationUrl}/logo.png`, { 'X-Real-IP': '198.51.100.1' })).status).toBe(200)
+    // Every request counts, whatever it asks for.
+    expect((await ask(port, `${stationUrl}/logo.png`, { 'X-Real-IP': '198.51.100.1' })).status).toBe(429)
     const full = await ask(port, target, { 'X-Real-IP': '198.51.100.3' })
-    expect([full.status, full.body]).toEqual([503, 'the relay is full (3 streams)\n'])
+    expect([full.status, full.body]).toEqual([503, 'the relay is full (3 requests)\n'])
     // A closed stream frees its place.
     first[0].destroy()
     await expect.poll(async () => (await open(port, target, '198.51.100.1')).statusCode).toBe(200)
@@ -537,11 +621,241 @@ describe('bounds', () => {
   })
 
   it('an upstream that goes silent is closed, before its head or in the middle of its audio', async () => {
-    const port = await startRelay({ silenceMs: 300 })
+    const port = await startRelay({ limits: { ...TIME_LIMITS, headersMs: 300, silenceMs: 300 } })
     const head = await ask(port, `${stationUrl}/silent-head`)
-    expect([head.status, head.body]).toEqual([504, 'the station sent nothing for 0.3 s\n'])
-    const started = Date.now()
-    await expect(ask(port, `${stationUrl}/silent-body.mp3`)).rejects.toThrow()
-    expect(Date.now() - started).toBeLessThan(5000)
+    expect([head.status, head.body]).toEqual([502, 'the station could not be reached\n'])
+    logLines.length = 0
+    // A stream's end is its connection's close: the listener gets what came, and the log says why.
+    const body = await ask(port, `${stationUrl}/silent-body.mp3`)
+    expect([body.status, body.body.length]).toEqual([200, 100])
+    await expect
+      .poll(() => logLines.filter((line) => line.startsWith('ended stream')))
+      .toEqual([expect.stringMatching(/why="the station sent nothing for 0.3 s"$/)])
+  })
+})
+
+describe('hostile playlists', () => {
+  it.each(HOSTILE_PLAYLISTS.map(([name, , , status], index) => [name, status, index]))(
+    '%s: %i, with the relay answering others all the while',
+    async (_name, status, index) => {
+      const delay = monitorEventLoopDelay({ resolution: 5 })
+      delay.enable()
+      const [answer, other] = await Promise.all([
+        ask(relayPort, `${stationUrl}/hostile?case=${index}`),
+        ask(relayPort, `${stationUrl}/logo.png`),
+      ])
+      delay.disable()
+      expect([answer.status, other.status]).toEqual([status, 200])
+      // What one request may hold the relay's only thread for: other listeners wait that long.
+      expect(delay.max / 1e6).toBeLessThan(100)
+    },
+  )
+})
+
+describe('types', () => {
+  it.each([
+    ['audio/mpeg', 200, 'audio/mpeg'],
+    ['Audio/MPEG; charset=utf-8', 200, 'audio/mpeg'],
+    ['audio/aacp; name="x;y"', 415, undefined],
+    ['audio/mpeg, text/html', 415, undefined],
+    ['audio/mpeg,text/html', 415, undefined],
+    ['audio/mpeg; text/html', 415, undefined],
+    ['audio/mpeg; a=b,text/html', 415, undefined],
+    ['audio/mpeg/html', 415, undefined],
+    ['image/png; q="1"', 200, 'image/png'],
+    ['video/mp4', 200, 'video/mp4'],
+    ['audio/mp4', 200, 'audio/mp4'],
+    ['video/iso.segment', 200, 'video/iso.segment'],
+    ['text/html', 415, undefined],
+    ['application/xhtml+xml', 415, undefined],
+  ])('%j: %i as %s', async (type, status, passed) => {
+    const answer = await ask(relayPort, `${stationUrl}/typed?type=${encodeURIComponent(type)}`)
+    expect([answer.status, answer.status === 200 ? answer.headers['content-type'] : undefined]).toEqual([
+      status,
+      passed,
+    ])
+    expect(answer.headers['x-content-type-options']).toBe('nosniff')
+    expect(answer.headers['content-security-policy']).toBe("default-src 'none'; sandbox")
+  })
+
+  it('what is not a stream downloads when opened as a page; a stream plays', async () => {
+    const answers = {
+      image: await ask(relayPort, `${stationUrl}/logo.png`),
+      segment: await ask(relayPort, `${stationUrl}/typed?type=video%2Fiso.segment`),
+      playlist: await ask(relayPort, `${stationUrl}/live.m3u8`),
+      refusal: await ask(relayPort, `${stationUrl}/page.html`),
+      stream: await ask(relayPort, `${stationUrl}/echo.mp3`),
+    }
+    expect(Object.values(answers).map((answer) => answer.headers['content-disposition'])).toEqual([
+      'attachment',
+      'attachment',
+      'attachment',
+      'attachment',
+      undefined,
+    ])
+  })
+
+  it.each([
+    ['', ''],
+    ['audio/mpeg;x', null],
+    ['audio/mpeg; x=', null],
+    ['audio/mpeg; x="a"b', null],
+    [' audio/ogg ;codecs=opus', 'audio/ogg'],
+  ])('the media type of %j is %j', (header, type) => {
+    expect(mediaTypeOf(header)).toBe(type)
+  })
+})
+
+describe('other sites', () => {
+  it.each([
+    [{}, 200],
+    [{ 'Sec-Fetch-Site': 'same-origin' }, 200],
+    [{ 'Sec-Fetch-Site': 'none' }, 200],
+    [{ 'Sec-Fetch-Site': 'cross-site' }, 403],
+    [{ 'Sec-Fetch-Site': 'cross-site', Referer: 'https://evil.example/page' }, 403],
+    [{ Origin: 'https://evil.example', 'Sec-Fetch-Site': 'cross-site' }, 403],
+    [{ Origin: 'https://evil.example' }, 403],
+    [{ Origin: 'null' }, 403],
+    [{ Origin: 'https://radio.example.org', Host: 'radio.example.org' }, 200],
+    [{ Origin: 'https://radio.example.org.evil.example', Host: 'radio.example.org' }, 403],
+  ])('%j: %i, and never for every origin', async (headers, status) => {
+    const answer = await ask(relayPort, `${stationUrl}/logo.png`, headers)
+    expect(answer.status).toBe(status)
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
+  it('serves the origins the operator names, and says so to that origin alone', async () => {
+    const port = await startRelay({ allowedOrigins: ['https://radio.example.net'] })
+    const fromPage = await ask(port, `${stationUrl}/logo.png`, {
+      Origin: 'https://radio.example.net',
+      'Sec-Fetch-Site': 'cross-site',
+    })
+    expect([fromPage.status, fromPage.headers['access-control-allow-origin'], fromPage.headers.vary]).toEqual(
+      [200, 'https://radio.example.net', 'Origin'],
+    )
+    const fromMedia = await ask(port, `${stationUrl}/logo.png`, {
+      Referer: 'https://radio.example.net/player',
+      'Sec-Fetch-Site': 'cross-site',
+    })
+    expect(fromMedia.status).toBe(200)
+    const other = await ask(port, `${stationUrl}/logo.png`, { Origin: 'https://radio.example.com' })
+    expect(other.status).toBe(403)
+  })
+})
+
+describe('ports and failures', () => {
+  it.each([22, 25, 110, 6000, 6667, 10080])('port %i is refused before any connection', async (port) => {
+    const answer = await ask(relayPort, `http://127.0.0.1:${port}/stream`)
+    expect([answer.status, answer.body]).toEqual([403, `port ${port} is not relayed: browsers refuse it\n`])
+  })
+
+  it('a station that cannot be reached, for any reason, is told in one way; the log says why', async () => {
+    const closed = createNetServer()
+    const port = await listen(closed)
+    closed.close()
+    logLines.length = 0
+    const answers = [
+      await ask(relayPort, `http://127.0.0.1:${port}/stream`),
+      await ask(relayPort, `${banner}/`),
+    ]
+    expect(answers.map((answer) => [answer.status, answer.body])).toEqual([
+      [502, 'the station could not be reached\n'],
+      [502, 'the station could not be reached\n'],
+    ])
+    await expect
+      .poll(() => logLines)
+      .toEqual([
+        expect.stringMatching(/cause="ECONNREFUSED"$/),
+        expect.stringMatching(/cause="HPE_INVALID_CONSTANT"$/),
+      ])
+  })
+})
+
+describe('log lines', () => {
+  it('one for each answer when it ends, with what an operator needs', async () => {
+    logLines.length = 0
+    const stream = await open(relayPort, `${stationUrl}/station.pls`, '203.0.113.30')
+    await new Promise((done) => stream.once('data', done))
+    stream.destroy()
+    await expect
+      .poll(() => logLines)
+      .toEqual([
+        expect.stringMatching(
+          new RegExp(
+            `^ended stream client="203\\.0\\.113\\.30" station="127\\.0\\.0\\.1:\\d+" entry="${stationUrl.replaceAll('.', '\\.')}/stream\\.mp3" bytes=\\d+ seconds=[\\d.]+ why="the listener left"$`,
+          ),
+        ),
+      ])
+  })
+
+  it('with every value from a request or a station escaped', async () => {
+    logLines.length = 0
+    await ask(relayPort, `${stationUrl}/gone.mp3?\r\nended stream client="1.2.3.4"`, {
+      'X-Real-IP': '1.2.3.4\u0085"x"',
+    })
+    await expect.poll(() => logLines).toHaveLength(1)
+    expect(logLines[0]).toBe(
+      `refused 502 client="1.2.3.4\\u0085\\u0022x\\u0022" url="${stationUrl}/gone.mp3?\\u000d\\u000aended stream client=\\u00221.2.3.4\\u0022" why="the station answered HTTP 404"`,
+    )
+    expect(logLine('x', { a: '\u2028\u0000\\', n: 3 })).toBe('x a="\\u2028\\u0000\\u005c" n=3')
+  })
+})
+
+describe('every piece of work bounded', () => {
+  const short = { ...TIME_LIMITS, headersMs: 300, workMs: 600, requestMs: 300 }
+
+  it('a head that comes a byte at a time gets no more time than one that never comes', async () => {
+    const port = await startRelay({ limits: short })
+    const answer = await ask(port, dripUrl)
+    expect([answer.status, answer.body]).toEqual([502, 'the station could not be reached\n'])
+  })
+
+  it('an answer that is not a stream ends within its time, however steadily it comes', async () => {
+    const port = await startRelay({ limits: short })
+    logLines.length = 0
+    await expect(ask(port, `${stationUrl}/slow-image.png`)).rejects.toThrow()
+    await expect
+      .poll(() => logLines)
+      .toEqual([expect.stringMatching(/why="the answer took longer than 0.6 s"$/)])
+  })
+
+  it('listeners by IPv4 address and by IPv6 /64', async () => {
+    const port = await startRelay({ bounds: { perClient: 1, total: 10 } })
+    const target = `${stationUrl}/stream.mp3`
+    const held = [await open(port, target, '2001:db8:1:2::1'), await open(port, target, '198.51.100.7')]
+    const status = async (client: string) => {
+      const answer = await open(port, target, client)
+      answer.destroy()
+      return answer.statusCode
+    }
+    expect([
+      await status('2001:db8:1:2:ffff:ffff:ffff:ffff'),
+      await status('2001:db8:1:3::1'),
+      await status('::ffff:198.51.100.7'),
+      await status('198.51.100.8'),
+    ]).toEqual([429, 200, 429, 200])
+    for (const stream of held) stream.destroy()
+    expect(
+      ['2001:db8:1:2::1', '2001:0db8:0001:0002:abcd::9', '::ffff:10.1.2.3', '10.1.2.3'].map(listenerKey),
+    ).toEqual(['2001:db8:1:2::/64', '2001:db8:1:2::/64', '10.1.2.3', '10.1.2.3'])
+  })
+
+  it('a connection that sends no whole request is closed, and connections are bounded in number', async () => {
+    const port = await startRelay({ limits: short, bounds: { perClient: 4, total: 2 } })
+    const connectRaw = () =>
+      new Promise<Socket>((done) => {
+        const socket = createConnection({ port, host: '127.0.0.1' }, () => done(socket))
+        socket.on('error', () => {})
+      })
+    const order: number[] = []
+    const sockets = await Promise.all([0, 1, 2, 3, 4].map(connectRaw))
+    const closed = sockets.map(
+      (socket, n) => new Promise((done) => socket.once('close', () => done(order.push(n)))),
+    )
+    sockets[0].write('GET /relay?url=x HTTP/1.1\r\nHost: relay\r\n')
+    await Promise.all(closed)
+    // Past total × 2 sockets, the fifth is closed at once; the idle ones, and the one whose
+    // request never ends, once their time is up.
+    expect(order[0]).toBe(4)
   })
 })

@@ -1,15 +1,30 @@
 // The stream relay: answers GET and HEAD for `?url=<a plain http:// address>` with what that
 // address answers, for the kinds of answer a radio player needs, and refuses everything else.
 import { createServer, request } from 'node:http'
-import { connect } from 'node:net'
+import { connect, isIP } from 'node:net'
 import { Transform, pipeline } from 'node:stream'
 import { Refusal, checkedAddresses, refusedRange } from './address_check.mjs'
+import { isBadPort } from './blocked_ports.mjs'
 import { IcyConnection } from './icy_connection.mjs'
+import { listenerCounts, listenerKey } from './listener_counts.mjs'
+import { logLine } from './log_line.mjs'
+import { answerKind, mediaTypeOf } from './media_type.mjs'
 import { firstPlaylistEntry, isHlsPlaylist, rewriteHlsPlaylist } from './playlists.mjs'
+import { requestOrigin } from './request_origin.mjs'
 
-export const DEFAULT_BOUNDS = { perClient: 4, total: 500 }
-/** An upstream that sends nothing for this long is closed. */
-export const SILENCE_LIMIT_MS = 15_000
+// Households and carriers put many listeners behind one address; a page of station logos asks
+// for a dozen images at once.
+export const DEFAULT_BOUNDS = { perClient: 16, total: 500 }
+export const TIME_LIMITS = {
+  /** A station's answer head must arrive within this. */
+  headersMs: 10_000,
+  /** Everything but a stream's audio (redirects, playlists, images, segments, keys) ends within this. */
+  workMs: 30_000,
+  /** A stream that sends nothing for this long is closed. */
+  silenceMs: 15_000,
+  /** A listener's connection that has sent no complete request within this is closed. */
+  requestMs: 10_000,
+}
 const MAX_REDIRECTS = 5
 const REDIRECTS = new Set([301, 302, 303, 307, 308])
 const IMAGE_LIMIT_BYTES = 1024 * 1024
@@ -17,40 +32,20 @@ const IMAGE_LIMIT_BYTES = 1024 * 1024
 const SEGMENT_LIMIT_BYTES = 16 * 1024 * 1024
 const PLAYLIST_LIMIT_BYTES = 512 * 1024
 const USER_AGENT = 'radio-stream-relay/1'
-const HLS_TYPES = new Set([
-  'application/vnd.apple.mpegurl',
-  'application/x-mpegurl',
-  'audio/mpegurl',
-  'audio/x-mpegurl',
-])
-const PLS_TYPES = new Set(['audio/x-scpls', 'application/pls+xml', 'audio/scpls'])
-const XSPF_TYPES = new Set(['application/xspf+xml'])
-// Types that say nothing about the content: the address's ending decides.
-const VAGUE_TYPES = new Set(['', 'text/plain', 'application/octet-stream', 'binary/octet-stream'])
-const PASSED_HEADERS = ['content-type', 'content-length']
+/** What a listener is told of any failure to reach a station; the log says what it was. */
+const UNREACHABLE = 'the station could not be reached'
 
-/** What an answer is, from its type and, where the type says nothing, the address's ending. */
-function answerKind(type, pathname) {
-  const ending = pathname.toLowerCase().match(/\.(m3u8?|pls|xspf)$/)?.[1]
-  if (HLS_TYPES.has(type) || (VAGUE_TYPES.has(type) && ending?.startsWith('m3u'))) return 'm3u'
-  if (PLS_TYPES.has(type) || (VAGUE_TYPES.has(type) && ending === 'pls')) return 'pls'
-  if (XSPF_TYPES.has(type) || (VAGUE_TYPES.has(type) && ending === 'xspf')) return 'xspf'
-  if (type.startsWith('audio/') || type === 'application/ogg' || type === 'video/mp2t') return 'stream'
-  if (type.startsWith('image/')) return 'image'
-  if (type === 'application/octet-stream' || type === 'binary/octet-stream') return 'segment'
-  return null
-}
-
-function mediaType(header) {
-  return (header ?? '').split(';')[0].trim().toLowerCase()
-}
-
-/** Resolves the lookup of the connection to addresses that were checked already. */
-function fixedLookup(addresses) {
-  return (_name, options, callback) => {
-    if (options.all) callback(null, addresses)
-    else callback(null, addresses[0].address, addresses[0].family)
-  }
+/** Connects to the checked `addresses` of `name`, and nowhere else. */
+export function connectChecked({ name, port, addresses }) {
+  if (isIP(name)) return connect({ host: addresses[0].address, port })
+  return connect({
+    host: name,
+    port,
+    lookup: (_name, options, callback) => {
+      if (options.all) callback(null, addresses)
+      else callback(null, addresses[0].address, addresses[0].family)
+    },
+  })
 }
 
 /** Passes `limit` bytes at most; more fails the stream, which ends both connections. */
@@ -59,7 +54,7 @@ function byteLimit(limit, what) {
   return new Transform({
     transform(chunk, _encoding, done) {
       seen += chunk.length
-      done(seen > limit ? new Error(`${what} is larger than ${limit} bytes`) : null, chunk)
+      done(seen > limit ? new Refusal(413, `${what} is larger than ${limit} bytes`) : null, chunk)
     },
   })
 }
@@ -88,65 +83,71 @@ function clientOf(req) {
   return fromProxy && typeof named === 'string' && named !== '' ? named : peer
 }
 
+function hostOf(target) {
+  try {
+    return new URL(target).host
+  } catch {
+    return null
+  }
+}
+
 /**
- * A relay server (not yet listening). `bounds` are the concurrent streams per client and in
- * total; `allowLoopback` and `resolve` (name → address) are for tests on one machine.
+ * A relay server (not yet listening). `bounds` are the requests open at once per listener and in
+ * total; `allowedOrigins` are other sites whose pages may use it; `allowLoopback` and `resolve`
+ * (name → addresses) are for tests on one machine, and `connect` (what opens a connection to a
+ * station's checked addresses) for tests that must never leave it.
  */
 export function createRelay({
   bounds = DEFAULT_BOUNDS,
-  silenceMs = SILENCE_LIMIT_MS,
+  limits = TIME_LIMITS,
+  allowedOrigins = /** @type {string[]} */ ([]),
   allowLoopback = false,
   resolve = new Map(),
+  connect: connectTo = connectChecked,
   log = (line) => console.log(line),
 } = {}) {
-  const active = new Map()
-  let total = 0
+  const counts = listenerCounts(bounds)
+  const origins = new Set(allowedOrigins)
+  /** Connections that have not yet sent a whole request, each with what closes it. */
+  const waiting = new WeakMap()
 
-  /**
-   * Counts a stream of `client` until `res` closes; refuses one over the bounds. Only streams
-   * count: images, playlists, segments and keys are small and over in moments.
-   */
-  function holdStream(client, res) {
-    if ((active.get(client) ?? 0) >= bounds.perClient) {
-      throw new Refusal(429, `at most ${bounds.perClient} streams at a time per client`)
-    }
-    if (total >= bounds.total) throw new Refusal(503, `the relay is full (${bounds.total} streams)`)
-    active.set(client, (active.get(client) ?? 0) + 1)
-    total += 1
-    res.on('close', () => {
-      total -= 1
-      const left = (active.get(client) ?? 1) - 1
-      if (left > 0) active.set(client, left)
-      else active.delete(client)
-    })
-  }
-
-  function openOnce(url, signal, touch) {
+  function openOnce(url, signal, onData) {
+    const port = Number(url.port || 80)
+    if (isBadPort(port)) throw new Refusal(403, `port ${port} is not relayed: browsers refuse it`)
     return checkedAddresses(url.hostname, { allowLoopback, resolve }).then(
       (addresses) =>
         new Promise((done, fail) => {
-          const host = url.hostname.replace(/^\[(.*)\]$/, '$1')
-          const port = Number(url.port || 80)
+          const name = url.hostname.replace(/^\[(.*)\]$/, '$1')
           const upstream = request({
-            host,
+            host: name,
             port,
             path: `${url.pathname}${url.search}`,
             method: 'GET',
             // Only what a player's request needs: no cookie, no credentials, no client address.
             headers: { 'User-Agent': USER_AGENT, Accept: '*/*' },
             signal,
-            createConnection: () =>
-              new IcyConnection(connect({ host, port, lookup: fixedLookup(addresses) }), touch),
+            createConnection: () => new IcyConnection(connectTo({ name, port, addresses }), onData),
           })
-          upstream.on('response', done)
-          upstream.on('error', fail)
+          // Each byte of a slow head does not buy more time: the whole head comes within the limit.
+          const timer = setTimeout(
+            () => upstream.destroy(new Error(`no answer head within ${limits.headersMs / 1000} s`)),
+            limits.headersMs,
+          )
+          upstream.on('response', (answer) => {
+            clearTimeout(timer)
+            done(answer)
+          })
+          upstream.on('error', (error) => {
+            clearTimeout(timer)
+            fail(error)
+          })
           upstream.end()
         }),
     )
   }
 
   /** Follows redirects and playlist files to the answer to pass on. */
-  async function answerFor(target, signal, touch) {
+  async function answerFor(target, signal, onData, record) {
     for (let hop = 0; ; hop++) {
       let url
       try {
@@ -157,7 +158,8 @@ export function createRelay({
       if (url.protocol !== 'http:')
         throw new Refusal(400, `only plain http:// addresses are relayed, not ${url.protocol}`)
       if (hop > MAX_REDIRECTS) throw new Refusal(400, `more than ${MAX_REDIRECTS} redirects`)
-      const upstream = await openOnce(url, signal, touch)
+      record.station = url.host
+      const upstream = await openOnce(url, signal, onData)
       const status = upstream.statusCode ?? 0
       if (REDIRECTS.has(status) && upstream.headers.location) {
         upstream.destroy()
@@ -168,19 +170,29 @@ export function createRelay({
         upstream.destroy()
         throw new Refusal(502, `the station answered HTTP ${status}`)
       }
-      const type = mediaType(upstream.headers['content-type'])
-      const kind = answerKind(type, url.pathname)
+      const type = mediaTypeOf(upstream.headers['content-type'])
+      const kind = type === null ? null : answerKind(type, url.pathname)
       if (kind === null) {
         upstream.destroy()
-        throw new Refusal(415, `an answer of type "${type || 'none'}" is not relayed`)
+        throw new Refusal(
+          415,
+          type === null
+            ? 'the answer is not of one media type'
+            : `an answer of type "${type || 'none'}" is not relayed`,
+        )
       }
       if (kind === 'm3u' || kind === 'pls' || kind === 'xspf') {
         const text = await readText(upstream, PLAYLIST_LIMIT_BYTES, 'playlist')
         if (kind === 'm3u' && isHlsPlaylist(text)) {
-          return { kind: 'hls', type: 'application/vnd.apple.mpegurl', text: rewriteHlsPlaylist(text, url) }
+          return {
+            kind: 'hls',
+            type: 'application/vnd.apple.mpegurl',
+            pieces: await rewriteHlsPlaylist(text, url),
+          }
         }
-        const entry = firstPlaylistEntry(kind, text)
+        const entry = await firstPlaylistEntry(kind, text)
         if (entry === null) throw new Refusal(415, 'the playlist file names no stream')
+        record.entry = entry
         target = new URL(entry, url).href
         continue
       }
@@ -190,96 +202,171 @@ export function createRelay({
         upstream.destroy()
         throw new Refusal(413, `the ${kind} is larger than ${limit} bytes`)
       }
-      return { kind, upstream, limit }
+      return { kind, type, upstream, limit }
     }
   }
 
-  async function relay(req, res, target, client) {
+  async function relay(req, res, target, record, headers) {
     const aborts = new AbortController()
-    let timer
-    const touch = () => {
-      clearTimeout(timer)
-      timer = setTimeout(
-        () => aborts.abort(new Refusal(504, `the station sent nothing for ${silenceMs / 1000} s`)),
-        silenceMs,
-      )
+    const stop = (reason) => aborts.abort(reason)
+    const workTimer = setTimeout(
+      () => stop(new Refusal(504, `the answer took longer than ${limits.workMs / 1000} s`)),
+      limits.workMs,
+    )
+    // Armed once a stream's audio flows: each of its bytes puts the silence limit off again.
+    let silenceTimer
+    let streaming = false
+    const onData = () => {
+      if (!streaming) return
+      if (silenceTimer) silenceTimer.refresh()
+      else
+        silenceTimer = setTimeout(
+          () => stop(new Refusal(504, `the station sent nothing for ${limits.silenceMs / 1000} s`)),
+          limits.silenceMs,
+        )
     }
-    touch()
     res.on('close', () => {
-      clearTimeout(timer)
-      aborts.abort(new Error('the client went away'))
+      clearTimeout(workTimer)
+      clearTimeout(silenceTimer)
+      stop(new Error('the listener left'))
     })
     const aborted = new Promise((_done, fail) =>
       aborts.signal.addEventListener('abort', () => fail(aborts.signal.reason), { once: true }),
     )
     aborted.catch(() => {})
-    const answer = await Promise.race([answerFor(target, aborts.signal, touch), aborted])
-    const headers = {
-      'Cache-Control': 'no-store',
-      // An answer opened as a page of the site's origin can run nothing.
-      'Content-Security-Policy': "default-src 'none'; sandbox",
-      'X-Content-Type-Options': 'nosniff',
-      'Access-Control-Allow-Origin': '*',
-    }
+    const answer = await Promise.race([answerFor(target, aborts.signal, onData, record), aborted])
+    record.kind = answer.kind
+    if (answer.kind !== 'stream') headers['Content-Disposition'] = 'attachment'
     if (answer.kind === 'hls') {
-      const body = Buffer.from(answer.text)
-      res.writeHead(200, { ...headers, 'Content-Type': answer.type, 'Content-Length': body.length })
-      log(`relayed ${answer.type} ${target} for ${client}`)
-      return res.end(req.method === 'HEAD' ? undefined : body)
-    }
-    const { upstream } = answer
-    if (answer.kind === 'stream') {
-      try {
-        holdStream(client, res)
-      } catch (error) {
-        upstream.destroy()
-        throw error
-      }
-    }
-    for (const [name, value] of Object.entries(upstream.headers)) {
-      if (PASSED_HEADERS.includes(name) || name.startsWith('icy-')) headers[name] = value
-    }
-    res.writeHead(200, headers)
-    log(`relayed ${headers['content-type']} ${target} for ${client}`)
-    if (req.method === 'HEAD') {
-      upstream.destroy()
+      const length = answer.pieces.reduce((sum, piece) => sum + piece.length, 0)
+      res.writeHead(200, { ...headers, 'Content-Type': answer.type, 'Content-Length': length })
+      record.bytes = length
+      record.why = 'sent whole'
+      if (req.method === 'HEAD') return res.end()
+      for (const piece of answer.pieces) res.write(piece)
       return res.end()
     }
+    const { upstream } = answer
+    headers['Content-Type'] = answer.type
+    for (const [name, value] of Object.entries(upstream.headers)) {
+      if (name === 'content-length' || name.startsWith('icy-')) headers[name] = value
+    }
+    // A stream goes out as it comes, ended by closing the connection: no chunk framing, which
+    // costs the relay a third of its CPU with hundreds of streams.
+    if (answer.kind === 'stream') res.useChunkedEncodingByDefault = false
+    res.writeHead(200, headers)
+    if (req.method === 'HEAD') {
+      upstream.destroy()
+      record.why = 'a HEAD request'
+      return res.end()
+    }
+    if (answer.kind === 'stream') {
+      clearTimeout(workTimer)
+      streaming = true
+      onData()
+    }
+    upstream.on('data', (chunk) => (record.bytes += chunk.length))
+    // The abort of a limit ends the upstream, which ends the pipeline: its reason is the why.
+    aborts.signal.addEventListener('abort', () => (record.why ??= aborts.signal.reason.message), {
+      once: true,
+    })
     // Back-pressure: a client that reads slowly slows the upstream, and nothing piles up here.
     const finished = (/** @type {Error | null} */ error) => {
-      clearTimeout(timer)
+      clearTimeout(silenceTimer)
+      clearTimeout(workTimer)
+      record.why ??= error ? error.message : 'the station ended it'
       if (error && !res.destroyed) res.destroy()
     }
     if (answer.limit === Infinity) pipeline(upstream, res, finished)
     else pipeline(upstream, byteLimit(answer.limit, `the ${answer.kind}`), res, finished)
   }
 
-  function refuse(res, status, reason, target, client) {
-    log(`refused ${status} ${target || '-'} for ${client}: ${reason}`)
-    if (res.headersSent) return res.destroy()
-    res.writeHead(status, {
-      'Content-Type': 'text/plain; charset=utf-8',
-      'Cache-Control': 'no-store',
-      'Access-Control-Allow-Origin': '*',
-    })
-    res.end(`${reason}\n`)
-  }
-
   function handle(req, res) {
+    clearTimeout(waiting.get(req.socket))
+    const started = Date.now()
     const client = clientOf(req)
     const target = new URL(req.url ?? '/', 'http://relay').searchParams.get('url') ?? ''
-    const no = (status, reason) => refuse(res, status, reason, target, client)
+    const record = { kind: null, station: hostOf(target), entry: null, bytes: 0, why: null }
+    const headers = {
+      'Cache-Control': 'no-store',
+      // An answer opened as a page of the site's origin can run nothing.
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+      'X-Content-Type-Options': 'nosniff',
+    }
+    const no = (status, reason) => {
+      record.status = status
+      record.why = reason
+      if (res.headersSent) return res.destroy()
+      res.writeHead(status, {
+        ...headers,
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Content-Disposition': 'attachment',
+      })
+      res.end(`${reason}\n`)
+    }
+    res.on('close', () => {
+      const seconds = Math.round((Date.now() - started) / 100) / 10
+      if (record.status) {
+        log(
+          logLine(`refused ${record.status}`, { client, url: target, why: record.why, cause: record.cause }),
+        )
+      } else {
+        const { kind, station, entry, bytes, why } = record
+        log(
+          logLine(`ended ${kind ?? 'unanswered'}`, {
+            client,
+            station,
+            entry,
+            bytes,
+            seconds,
+            why: why ?? 'the listener left',
+          }),
+        )
+      }
+    })
+
     if (req.method !== 'GET' && req.method !== 'HEAD') return no(405, `${req.method} is not relayed`)
     if (req.headers['transfer-encoding'] || Number(req.headers['content-length'] ?? 0) > 0) {
       return no(413, 'request bodies are refused')
     }
+    const origin = requestOrigin(req, origins)
+    if (origin === null) return no(403, 'requests from pages of other sites are refused')
+    if (origin !== '') {
+      headers['Access-Control-Allow-Origin'] = origin
+      headers.Vary = 'Origin'
+    }
     if (target === '') return no(400, 'no address: ask for ?url=<a plain http:// address>')
-    relay(req, res, target, client).catch((error) => {
+    let free
+    try {
+      free = counts.take(listenerKey(client))
+    } catch (error) {
+      const refusal = /** @type {Refusal} */ (error)
+      return no(refusal.status, refusal.message)
+    }
+    res.on('close', free)
+    relay(req, res, target, record, headers).catch((error) => {
       if (error instanceof Refusal) return no(error.status, error.message)
       if (res.destroyed) return
-      no(502, `the station could not be reached (${error.code ?? error.message})`)
+      record.cause = error.code ?? error.message
+      no(502, UNREACHABLE)
     })
   }
 
-  return createServer(handle)
+  const server = createServer(
+    {
+      requestTimeout: limits.requestMs,
+      headersTimeout: limits.requestMs,
+      connectionsCheckingInterval: Math.min(1000, limits.requestMs / 2),
+    },
+    handle,
+  )
+  // Two sockets for each request the bounds let in (one a listener may be between requests on).
+  server.maxConnections = bounds.total * 2
+  // Node's own limits start with a request's first byte; a socket that sends nothing has its own.
+  server.on('connection', (socket) => {
+    const timer = setTimeout(() => socket.destroy(), limits.requestMs)
+    waiting.set(socket, timer)
+    socket.on('close', () => clearTimeout(timer))
+  })
+  return server
 }

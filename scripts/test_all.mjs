@@ -1,9 +1,12 @@
 // `npm test`: lint, type check, unit tests, production builds for the browser tests, browser
-// tests; ends with one line counting every test run.
+// tests; ends with one line counting every test run. Where the machine allows, it all runs sealed
+// in a network namespace of its own (scripts/sealed_network.mjs), after anything to install is in.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { ensureBrowserTools } from './browser_tools.mjs'
+import { runSealed, sealUnavailable } from './sealed_network.mjs'
 import { E2E_BUILDS } from '../e2e/support/builds.mjs'
 import { HTTPS_BUILD } from '../e2e/support/https_leg.mjs'
 import { takenPortLine } from '../e2e/support/test_ports.mjs'
@@ -20,6 +23,20 @@ const playwrightArgs = tokens
   .filter((token) => token.kind === 'positional' && dashes && token.index > dashes.index)
   .map((token) => token.value)
 const failures = []
+
+const SEALED = 'RADIO_TESTS_SEALED'
+if (!process.env[SEALED]) {
+  // Inside, nothing can be fetched: Chromium, nginx and openssl come first, if missing.
+  ensureBrowserTools()
+  const why = sealUnavailable()
+  if (why === '') {
+    const script = fileURLToPath(import.meta.url)
+    process.exit(
+      runSealed(process.execPath, [script, ...process.argv.slice(2)], { ...process.env, [SEALED]: '1' }),
+    )
+  }
+  console.log(`Not sealed (${why}): the tests run on this machine's own network.`)
+} else console.log('Sealed: in a network namespace of its own, with no way off this machine.')
 
 function run(title, command, args, env = {}) {
   console.log(`\n▶ ${title}`)

@@ -1,11 +1,15 @@
-// The relay's own cost: CPU and memory of one relay process carrying 200 streams of 128 kbit/s
-// at once, all on loopback (a station server of its own, 200 listeners reading as players do).
+// The relay's own cost beside nginx's: CPU and memory of one relay process carrying 500 streams of
+// 128 kbit/s at once, and of one nginx worker proxying the same 500 streams with a bare
+// `proxy_pass`, all on loopback (a station server of its own, 500 listeners reading as players do).
 import { spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer, get } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
+import { tmpdir, userInfo } from 'node:os'
+import { join } from 'node:path'
+import { findNginx } from '../../dev/nginx_site.mjs'
 
-const STREAMS = 200
+const STREAMS = 500
 const BYTES_PER_SECOND = 128_000 / 8
 const TICK_MS = 250
 const SETTLE_MS = 5_000
@@ -15,12 +19,25 @@ function listen(server) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server.address().port)))
 }
 
-/** CPU seconds the process has used, and its resident memory in bytes. */
-function usage(pid) {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')
-  const ticks = Number(fields[11]) + Number(fields[12])
-  const rss = Number(readFileSync(`/proc/${pid}/status`, 'utf8').match(/VmRSS:\s+(\d+) kB/)?.[1]) * 1024
-  return { cpu: ticks / 100, rss }
+/** CPU seconds the processes have used, and their resident memory in bytes, together. */
+function usage(pids) {
+  let cpu = 0
+  let rss = 0
+  for (const pid of pids) {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')
+    cpu += (Number(fields[11]) + Number(fields[12])) / 100
+    rss += Number(readFileSync(`/proc/${pid}/status`, 'utf8').match(/VmRSS:\s+(\d+) kB/)?.[1]) * 1024
+  }
+  return { cpu, rss }
+}
+
+/** The process and its children (nginx's master and worker). */
+function family(pid) {
+  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean)
+  return [pid, ...children.map(Number)]
 }
 
 const wait = (ms) => new Promise((done) => setTimeout(done, ms))
@@ -31,37 +48,14 @@ function freePort() {
   return listen(probe).then((port) => new Promise((done) => probe.close(() => done(port))))
 }
 
-export async function measure(_bench) {
-  const chunk = Buffer.alloc((BYTES_PER_SECOND * TICK_MS) / 1000, 0xff)
-  const station = createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'audio/mpeg' })
-    const pace = setInterval(() => res.write(chunk), TICK_MS)
-    res.on('close', () => clearInterval(pace))
-  })
-  const stationPort = await listen(station)
-  const relayPort = await freePort()
-  const relay = spawn(
-    process.execPath,
-    [
-      'relay/main.mjs',
-      '--port',
-      String(relayPort),
-      '--allow-loopback',
-      '--per-client',
-      String(STREAMS),
-      '--total',
-      String(STREAMS),
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  )
-  await wait(500)
+/** Opens the streams through `address(i)`, measures `pids()` while they play, and closes them. */
+async function carry(address, pids) {
   let received = 0
   const listeners = []
   for (let i = 0; i < STREAMS; i++) {
-    const target = encodeURIComponent(`http://127.0.0.1:${stationPort}/stream-${i}.mp3`)
     listeners.push(
       new Promise((done, fail) =>
-        get({ host: '127.0.0.1', port: relayPort, path: `/relay?url=${target}` }, (res) => {
+        get(address(i), (res) => {
           if (res.statusCode !== 200) fail(new Error(`stream ${i}: ${res.statusCode}`))
           res.on('data', (data) => (received += data.length))
           done(res)
@@ -71,22 +65,94 @@ export async function measure(_bench) {
   }
   const streams = await Promise.all(listeners)
   await wait(SETTLE_MS)
-  const before = usage(relay.pid)
+  const before = usage(pids())
   const receivedBefore = received
   let peak = before.rss
   for (let t = 0; t < SAMPLE_MS; t += 1000) {
     await wait(1000)
-    peak = Math.max(peak, usage(relay.pid).rss)
+    peak = Math.max(peak, usage(pids()).rss)
   }
-  const after = usage(relay.pid)
-  const rate = ((received - receivedBefore) * 8) / (SAMPLE_MS / 1000) / STREAMS / 1000
+  const after = usage(pids())
   for (const stream of streams) stream.destroy()
+  return {
+    cores: (after.cpu - before.cpu) / (SAMPLE_MS / 1000),
+    peak,
+    rate: ((received - receivedBefore) * 8) / (SAMPLE_MS / 1000) / STREAMS / 1000,
+  }
+}
+
+function nginxConfig(folder, port, stationPort) {
+  const temp = (name) => `${name}_temp_path ${join(folder, name)};`
+  return [
+    process.getuid?.() === 0 ? `user ${userInfo().username};` : '',
+    'worker_processes 1;',
+    `pid ${join(folder, 'nginx.pid')};`,
+    `error_log ${join(folder, 'error.log')} warn;`,
+    `worker_rlimit_nofile ${STREAMS * 8};`,
+    `events { worker_connections ${STREAMS * 8}; }`,
+    'http {',
+    '  access_log off;',
+    `  ${['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(temp).join('\n  ')}`,
+    `  server { listen 127.0.0.1:${port}; location / { proxy_pass http://127.0.0.1:${stationPort}; proxy_buffering off; } }`,
+    '}',
+    '',
+  ].join('\n')
+}
+
+export async function measure(_bench) {
+  const chunk = Buffer.alloc((BYTES_PER_SECOND * TICK_MS) / 1000, 0xff)
+  const station = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'audio/mpeg' })
+    const pace = setInterval(() => res.write(chunk), TICK_MS)
+    res.on('close', () => clearInterval(pace))
+  })
+  const stationPort = await listen(station)
+  const stream = (i) => `http://127.0.0.1:${stationPort}/stream-${i}.mp3`
+
+  const relayPort = await freePort()
+  const relay = spawn(
+    process.execPath,
+    // As deploy/radio-relay.service runs it.
+    [
+      '--max-semi-space-size=1',
+      'relay/main.mjs',
+      '--port',
+      String(relayPort),
+      '--allow-loopback',
+      '--per-client',
+      String(STREAMS),
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  )
+  await wait(500)
+  const relayed = await carry(
+    (i) => ({ host: '127.0.0.1', port: relayPort, path: `/relay?url=${encodeURIComponent(stream(i))}` }),
+    () => [relay.pid],
+  )
   relay.kill('SIGTERM')
+
+  const folder = mkdtempSync(join(tmpdir(), 'radio-bench-nginx-'))
+  const nginxPort = await freePort()
+  writeFileSync(join(folder, 'nginx.conf'), nginxConfig(folder, nginxPort, stationPort))
+  const nginx = spawn(
+    findNginx() ?? 'nginx',
+    ['-p', folder, '-e', join(folder, 'error.log'), '-c', join(folder, 'nginx.conf'), '-g', 'daemon off;'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  )
+  await wait(500)
+  const proxied = await carry(
+    (i) => ({ host: '127.0.0.1', port: nginxPort, path: `/stream-${i}.mp3` }),
+    () => family(nginx.pid),
+  )
+  nginx.kill('SIGTERM')
+  await new Promise((done) => nginx.once('exit', done))
+  rmSync(folder, { recursive: true, force: true })
   station.closeAllConnections()
   station.close()
-  const cores = (after.cpu - before.cpu) / (SAMPLE_MS / 1000)
+
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
   return [
-    `| relay, ${STREAMS} streams of 128 kbit/s on loopback: CPU | ${cores.toFixed(3)} cores | each listener got ${rate.toFixed(0)} kbit/s | | target < 1 core |`,
-    `| relay, ${STREAMS} streams of 128 kbit/s on loopback: memory | ${(peak / 1024 / 1024).toFixed(1)} MB resident at most | | | target < 200 MB |`,
+    `| relay, ${STREAMS} streams of 128 kbit/s on loopback: CPU | ${relayed.cores.toFixed(3)} cores (each listener got ${relayed.rate.toFixed(0)} kbit/s) | nginx proxy_pass of the same ${proxied.cores.toFixed(3)} cores | ${(relayed.cores / proxied.cores).toFixed(1)}x | target ≤ 2x |`,
+    `| relay, ${STREAMS} streams of 128 kbit/s on loopback: memory | ${mb(relayed.peak)} resident at most | nginx proxy_pass of the same (master and worker) ${mb(proxied.peak)} | ${(relayed.peak / proxied.peak).toFixed(1)}x | target ≤ 2x |`,
   ]
 }

@@ -2,7 +2,8 @@
 // with its stream relay, as the HTTPS leg of the browser tests runs them. Tap-to-sound of a station
 // that goes through the relay against one whose https:// form plays directly (MP3 and HLS); the
 // second play on a host that never answers TLS (as Icecast) against one whose https:// form works;
-// and how many of 30 plain-HTTP-only stations (MP3, HLS, ICY servers, playlist files) play.
+// and how many of 30 plain-HTTP-only stations (MP3, HLS in MPEG-TS and fMP4, ICY servers,
+// playlist files) play.
 import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -199,7 +200,7 @@ export async function measure(_bench) {
       `| tap-to-sound on the secure site, a plain-HTTP-only station through the relay | ${ms(sound.relayed)} | a station whose https:// form plays ${ms(sound.direct)} | ${ratio(sound.relayed, sound.direct)} | target ≤ 1.3x${silent(['direct', 'relayed'])} |`,
       `| tap-to-sound on the secure site, a plain-HTTP-only HLS station through the relay | ${ms(sound.relayedHls)} | an HLS station whose https:// form plays ${ms(sound.directHls)} | ${ratio(sound.relayedHls, sound.directHls)} | target ≤ 1.3x${silent(['directHls', 'relayedHls'])} |`,
       `| second play on a host that never answers TLS (through the relay) | ${ms(sound.secondSilent)} | second play on a host whose https:// form works ${ms(sound.secondWorking)} | ${ratio(sound.secondSilent, sound.secondWorking)} | target ≤ 1.1x${silent(['secondWorking', 'secondSilent'])} |`,
-      `| plain-HTTP-only stations that play on the secure site (MP3, HLS, ICY, M3U playlist) | ${played.length} of ${PLAIN_STATIONS} | | | target ${PLAIN_STATIONS} |`,
+      `| plain-HTTP-only stations that play on the secure site (MP3, HLS, fMP4 HLS, ICY, M3U playlist) | ${played.length} of ${PLAIN_STATIONS} | | | target ${PLAIN_STATIONS} |`,
     ]
   } finally {
     for (const stop of stops.reverse()) await stop()

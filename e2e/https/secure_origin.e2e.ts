@@ -86,6 +86,8 @@ test.describe('streams on a secure page', () => {
     ['Plain Only MP3', 'native'],
     ['Plain Only HLS', 'native'],
     ['Plain Only HLS', 'hls.js'],
+    ['Plain Only FMP4', 'native'],
+    ['Plain Only FMP4', 'hls.js'],
     ['Plain Only ICY', 'native'],
     ['Plain Only M3U', 'native'],
   ] as const) {
@@ -100,10 +102,12 @@ test.describe('streams on a secure page', () => {
       await expect(miniPlayer(page)).toContainText(name)
       await expectSounding(page)
       const station = `http://${STATIONS_HOST}:${SECURE_DIRECTORY_PORTS.httpOnly}`
+      const pieces: Record<string, RegExp> = {
+        HLS: /\/hls\/plain-only-hls\/seg\d+\.ts$/,
+        FMP4: /\/fmp4\/plain-only-fmp4\/seg\d+\.m4s$/,
+      }
       expect(relayed.filter((address) => !address.startsWith(`${station}/images/`))).toContainEqual(
-        expect.stringMatching(
-          name.endsWith('HLS') ? /\/hls\/plain-only-hls\/seg\d+\.ts$/ : /^http:\/\/stations\.test/,
-        ),
+        expect.stringMatching(pieces[name.split(' ')[2]] ?? /^http:\/\/stations\.test/),
       )
       await screenshot(page, `https-plain-only-${name.split(' ')[2].toLowerCase()}-${hls}`)
       expect(pageErrors).toEqual([])

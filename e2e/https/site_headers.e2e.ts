@@ -84,15 +84,19 @@ test('every answer of the site carries the security headers, with the right type
   const compressed = await fetchSite(asset(/^index-.*\.js$/), { 'Accept-Encoding': 'gzip' })
   expect(compressed.headers['content-encoding']).toBe('gzip')
 
-  // Plain HTTP is sent to HTTPS.
+  // Plain HTTP is sent to the site over HTTPS, whatever name the request gives.
   const redirect = await new Promise<Answer>((resolve, reject) =>
-    plainGet(`http://127.0.0.1:${HTTPS_BUILD.redirectPort}/player`, (answer) => {
-      answer.resume()
-      resolve({ status: answer.statusCode ?? 0, headers: answer.headers })
-    }).on('error', reject),
+    plainGet(
+      `http://127.0.0.1:${HTTPS_BUILD.redirectPort}/player`,
+      { headers: { Host: 'evil.example' } },
+      (answer) => {
+        answer.resume()
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers })
+      },
+    ).on('error', reject),
   )
   expect(redirect.status).toBe(301)
-  expect(redirect.headers.location).toBe('https://127.0.0.1/player')
+  expect(redirect.headers.location).toBe(`${HTTPS_ORIGIN}/player`)
 })
 
 test('the headers are on every answer the app gets from the site on its first start', async ({ page }) => {

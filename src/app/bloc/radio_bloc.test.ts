@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PlayerAction } from '../../platform/notification/host_channel'
 import type { PlayerPresses } from '../../platform/notification/media_notification'
+import type { RelayBusy } from '../../platform/network/relay_refusal'
 import { FakeAudioPlayer } from '../../test_support/fake_audio_player'
 import { recordHostCalls } from '../../test_support/host_calls'
 import { Station } from '../models/station'
@@ -47,11 +48,16 @@ function hostPresses() {
   return { presses, press }
 }
 
-function setup() {
+function setup(busyRelay: (address: string) => Promise<RelayBusy | null> = async () => null) {
   const player = new FakeAudioPlayer()
   const clicks: string[] = []
   const { presses, press } = hostPresses()
-  const bloc = new RadioBloc({ click: async (uuid: string) => void clicks.push(uuid) }, player, presses)
+  const bloc = new RadioBloc(
+    { click: async (uuid: string) => void clicks.push(uuid) },
+    player,
+    presses,
+    busyRelay,
+  )
   const states: string[] = []
   bloc.subscribe((state) => states.push(describeState(state)))
   return { bloc, player, clicks, states, playerAction: press }
@@ -137,6 +143,34 @@ describe('RadioBloc', () => {
     expect(bloc.state).toBeInstanceOf(LoadingState)
   })
 
+  it.each([
+    [null, 'notFound'],
+    ['network', 'networkBusy'],
+    ['relay', 'relayBusy'],
+  ] as const)('a station the relay answers as busy with %s ends in ErrorState(%s)', async (busy, failure) => {
+    const asked: string[] = []
+    const { bloc, player } = setup(async (address) => (asked.push(address), busy))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    bloc.play(station('crowded'))
+    player.failed()
+    await flush()
+    expect(bloc.state).toEqual(new ErrorState(failure))
+    expect(asked).toEqual(['http://radio.test/crowded.mp3'])
+  })
+
+  it('a station whose failure is still being looked into gives way to the next one chosen', async () => {
+    let answer: (busy: RelayBusy | null) => void = () => {}
+    const { bloc, player, states } = setup(() => new Promise((resolve) => (answer = resolve)))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    bloc.play(station('crowded'))
+    player.failed()
+    await flush()
+    bloc.play(station('next'))
+    answer('network')
+    await flush()
+    expect(states.at(-1)).toBe('LoadingState')
+  })
+
   it('names a station in the notification as soon as it is chosen, even one whose stream is refused', async () => {
     const { bloc, player } = setup()
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -174,12 +208,13 @@ describe('RadioBloc', () => {
     ])
   })
 
-  it('shows ErrorState when a playing stream drops for good', () => {
+  it('shows ErrorState when a playing stream drops for good', async () => {
     const { bloc, player } = setup()
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     bloc.play(station('dropout'))
     player.loaded()
     player.gaveUp()
+    await flush()
     expect(bloc.state).toBeInstanceOf(ErrorState)
     expect(log).toHaveBeenCalledWith(expect.any(String), new Error('could not be resumed'))
   })

@@ -13,6 +13,9 @@ import {
   type RadioState,
 } from './radio_state'
 import { logFailure } from '../../platform/diagnostics/log'
+import { relayBusy, type RelayBusy } from '../../platform/network/relay_refusal'
+
+const FAILURES = { network: 'networkBusy', relay: 'relayBusy' } as const
 
 /** The one owner of the audio player: every start, pause and station change goes through `play`. */
 export class RadioBloc extends Bloc<RadioState> {
@@ -22,6 +25,7 @@ export class RadioBloc extends Bloc<RadioState> {
     private readonly radioRepository: Pick<RadioRepository, 'click'>,
     private readonly player: AudioPlayer,
     private readonly presses: PlayerPresses,
+    private readonly busyRelay: (address: string) => Promise<RelayBusy | null> = relayBusy,
   ) {
     super(new InitialState())
     this.station = new Station('', '', '', '', 'no tags', '', '')
@@ -59,14 +63,18 @@ export class RadioBloc extends Bloc<RadioState> {
     try {
       await this.player.setUrl(url)
     } catch (error) {
-      this._gaveUp('The station could not be loaded', error)
+      void this._gaveUp('The station could not be loaded', error)
     }
   }
 
-  /** "Station not found": the media notification must not go on saying that it plays. */
-  private _gaveUp(what: string, error: unknown): void {
-    this.emit(new ErrorState())
+  /** "Station not found", or why not: the media notification must not go on saying that it plays. */
+  private async _gaveUp(what: string, error: unknown): Promise<void> {
+    const station = this.station
     logFailure(what, error)
+    const busy = await this.busyRelay(station.url_resolved || station.url)
+    // Another station chosen meanwhile has its own states.
+    if (station !== this.station) return
+    this.emit(new ErrorState(busy === null ? 'notFound' : FAILURES[busy]))
     NotificationHelper.notifyStopped().catch((failure: unknown) =>
       logFailure('Updating the media notification failed', failure),
     )
@@ -86,8 +94,8 @@ export class RadioBloc extends Bloc<RadioState> {
       }
     })
     this.player.onVolume((volume) => this.emit(new VolumeState(volume)))
-    this.player.onPlaybackError((error) =>
-      this._gaveUp('The stream stopped and could not be brought back', error),
+    this.player.onPlaybackError(
+      (error) => void this._gaveUp('The stream stopped and could not be brought back', error),
     )
   }
 

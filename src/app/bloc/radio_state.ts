@@ -39,5 +39,20 @@ export class VolumeState extends RadioState {
   }
 }
 
+/**
+ * Why a stream is not playing: it could not be found ('notFound'), or the stream relay it needs
+ * turned it down, this network having as many streams open as it may ('networkBusy') or the relay
+ * being full ('relayBusy').
+ */
+export type PlayFailure = 'notFound' | 'networkBusy' | 'relayBusy'
+
 /** The chosen stream could not be loaded, or dropped and could not be brought back. */
-export class ErrorState extends RadioState {}
+export class ErrorState extends RadioState {
+  constructor(readonly failure: PlayFailure = 'notFound') {
+    super()
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.failure]
+  }
+}

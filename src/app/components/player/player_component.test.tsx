@@ -105,10 +105,14 @@ describe('PlayerComponent', () => {
     expect(screen.getByText('Player page')).toBeTruthy()
   })
 
-  it('reads "Station not found" on error, with nothing to press', async () => {
+  it.each([
+    ['notFound', 'Station not found'],
+    ['networkBusy', 'Too many stations are playing from your network'],
+    ['relayBusy', 'The station relay is busy, try again shortly'],
+  ] as const)('reads, for %s, "%s", with nothing to press', async (failure, text) => {
     const { radio, navigator } = renderBar()
-    radio.show(new ErrorState())
-    await userEvent.click(screen.getByText('Station not found'))
+    radio.show(new ErrorState(failure))
+    await userEvent.click(screen.getByText(text))
     expect(screen.queryByRole('button')).toBeNull()
     expect(navigator.stack).toHaveLength(1)
   })

@@ -6,7 +6,7 @@ import { NetworkImage } from '../../../platform/network/network_image'
 import { useNavigator } from '../../../platform/navigation/navigator'
 import { useHolder } from '../../../platform/state/holder_registry'
 import { RadioBloc } from '../../bloc/radio_bloc'
-import { ErrorState, LoadingState, PlayingState, VolumeState } from '../../bloc/radio_state'
+import { ErrorState, LoadingState, PlayingState, VolumeState, type PlayFailure } from '../../bloc/radio_state'
 import { useBloc } from '../../../platform/state/use_bloc'
 import type { Station } from '../../models/station'
 import { FavoriteButtonComponent } from '../favorite_button/favorite_button_component'
@@ -14,6 +14,12 @@ import { stationTitle } from '../../helpers/outside_text'
 import { ReconnectingMark } from './reconnecting_mark'
 
 const COVER_SIZE = 48
+
+const FAILURE_TEXT: Readonly<Record<PlayFailure, string>> = {
+  notFound: 'Station not found',
+  networkBusy: 'Too many stations are playing from your network',
+  relayBusy: 'The station relay is busy, try again shortly',
+}
 
 function _cover(station: Station) {
   return (
@@ -51,7 +57,7 @@ export function PlayerComponent() {
   if (state instanceof ErrorState) {
     return (
       <Card square sx={{ px: 2, py: 1.5 }}>
-        <Typography variant="subtitle1">Station not found</Typography>
+        <Typography variant="subtitle1">{FAILURE_TEXT[state.failure]}</Typography>
       </Card>
     )
   }
