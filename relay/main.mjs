@@ -1,8 +1,10 @@
-// `npm run relay -- [--port N] [--host ADDRESS] [--per-client N] [--total N] [--allow-loopback]
-// [--resolve NAME=ADDRESS[,ADDRESS…]]...`: the stream relay, listening on 127.0.0.1:8795 unless told otherwise.
+// `npm run relay -- [--port N] [--host ADDRESS] [--per-client N] [--total N] [--trust-proxy CIDR[,CIDR…]]
+// [--allow-loopback] [--resolve NAME=ADDRESS[,ADDRESS…]]...`: the stream relay, listening on
+// 127.0.0.1:8795 unless told otherwise.
 import { isIP } from 'node:net'
 import { parseArgs } from 'node:util'
 import { DEFAULT_BOUNDS, createRelay } from './relay_server.mjs'
+import { DEFAULT_TRUSTED_PROXIES, parseTrustedProxies } from './trusted_proxies.mjs'
 
 const DEFAULT_PORT = 8795
 
@@ -24,6 +26,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     'per-client': { type: 'string' },
     total: { type: 'string' },
+    'trust-proxy': { type: 'string', default: DEFAULT_TRUSTED_PROXIES },
     'allow-loopback': { type: 'boolean', default: false },
     resolve: { type: 'string', multiple: true, default: [] },
   },
@@ -39,6 +42,12 @@ for (const rule of values.resolve) {
   }
   resolve.set(name.toLowerCase(), [...(resolve.get(name.toLowerCase()) ?? []), ...addresses])
 }
+let trustedProxies
+try {
+  trustedProxies = parseTrustedProxies(values['trust-proxy'])
+} catch (error) {
+  fail(`--trust-proxy takes CIDR[,CIDR…]: ${error.message}`)
+}
 const server = createRelay({
   bounds: {
     perClient: count(values['per-client'], 'per-client', DEFAULT_BOUNDS.perClient),
@@ -46,6 +55,7 @@ const server = createRelay({
   },
   allowLoopback: values['allow-loopback'],
   resolve,
+  trustedProxies,
 })
 server.on('error', (error) => fail(`cannot listen on ${values.host}:${port}: ${error.message}`))
 server.listen(port, values.host, () => console.log(`Stream relay on http://${values.host}:${port}/`))

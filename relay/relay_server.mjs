@@ -3,9 +3,10 @@
 import { createServer, request } from 'node:http'
 import { connect } from 'node:net'
 import { Transform, pipeline } from 'node:stream'
-import { Refusal, checkedAddresses, refusedRange } from './address_check.mjs'
+import { Refusal, checkedAddresses } from './address_check.mjs'
 import { IcyConnection } from './icy_connection.mjs'
 import { firstPlaylistEntry, isHlsPlaylist, rewriteHlsPlaylist } from './playlists.mjs'
+import { DEFAULT_TRUSTED_PROXIES, isTrustedProxy, parseTrustedProxies } from './trusted_proxies.mjs'
 
 export const DEFAULT_BOUNDS = { perClient: 4, total: 500 }
 /** An upstream that sends nothing for this long is closed. */
@@ -80,23 +81,25 @@ function readText(upstream, limit, what) {
   })
 }
 
-/** Who is asking: the site's nginx in front names the client in X-Real-IP; anyone else is who connected. */
-function clientOf(req) {
+/** Who is asking: a trusted proxy (the site's nginx) names the client in X-Real-IP; anyone else is who connected. */
+function clientOf(req, trustedProxies) {
   const peer = req.socket.remoteAddress ?? ''
   const named = req.headers['x-real-ip']
-  const fromProxy = refusedRange(peer) === 'loopback'
+  const fromProxy = isTrustedProxy(trustedProxies, peer)
   return fromProxy && typeof named === 'string' && named !== '' ? named : peer
 }
 
 /**
  * A relay server (not yet listening). `bounds` are the concurrent streams per client and in
- * total; `allowLoopback` and `resolve` (name → address) are for tests on one machine.
+ * total; `trustedProxies` the ranges whose X-Real-IP is believed; `allowLoopback` and `resolve`
+ * (name → address) are for tests on one machine.
  */
 export function createRelay({
   bounds = DEFAULT_BOUNDS,
   silenceMs = SILENCE_LIMIT_MS,
   allowLoopback = false,
   resolve = new Map(),
+  trustedProxies = parseTrustedProxies(DEFAULT_TRUSTED_PROXIES),
   log = (line) => console.log(line),
 } = {}) {
   const active = new Map()
@@ -266,7 +269,7 @@ export function createRelay({
   }
 
   function handle(req, res) {
-    const client = clientOf(req)
+    const client = clientOf(req, trustedProxies)
     const target = new URL(req.url ?? '/', 'http://relay').searchParams.get('url') ?? ''
     const no = (status, reason) => refuse(res, status, reason, target, client)
     if (req.method !== 'GET' && req.method !== 'HEAD') return no(405, `${req.method} is not relayed`)
