@@ -19,6 +19,8 @@ import { parseArgs } from 'node:util'
 
 const deploy = join(dirname(fileURLToPath(import.meta.url)), '..', 'deploy', 'nginx')
 const SNIPPETS = ['radio_app.conf', 'radio_headers.conf', 'radio_relay.conf']
+/** Debian's libnginx-mod-http-brotli-static: with it, radio_brotli.conf is copied too, as the README says. */
+export const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so'
 
 /** The nginx program: on PATH, or in /usr/sbin, which Debian leaves off the PATH of most users. */
 export function findNginx() {
@@ -51,6 +53,7 @@ function mainConfig(folder) {
   return [
     // As root, nginx would hand its workers to another user; here they stay with the caller.
     process.getuid?.() === 0 ? `user ${userInfo().username};` : '',
+    existsSync(BROTLI_MODULE) ? `load_module ${BROTLI_MODULE};` : '',
     'worker_processes 1;',
     `pid ${join(folder, 'nginx.pid')};`,
     `error_log ${join(folder, 'error.log')} warn;`,
@@ -71,7 +74,8 @@ function mainConfig(folder) {
 export function prepareSite(options) {
   const folder = mkdtempSync(join(tmpdir(), 'radio-nginx-'))
   mkdirSync(join(folder, 'snippets'))
-  for (const name of SNIPPETS) copyFileSync(join(deploy, name), join(folder, 'snippets', name))
+  const snippets = existsSync(BROTLI_MODULE) ? [...SNIPPETS, 'radio_brotli.conf'] : SNIPPETS
+  for (const name of snippets) copyFileSync(join(deploy, name), join(folder, 'snippets', name))
   writeFileSync(
     join(folder, 'site.conf'),
     siteForMachine(readFileSync(join(deploy, 'radio.conf'), 'utf8'), options),

@@ -46,7 +46,7 @@ let trustedProxies
 try {
   trustedProxies = parseTrustedProxies(values['trust-proxy'])
 } catch (error) {
-  fail(`--trust-proxy takes CIDR[,CIDR…]: ${error.message}`)
+  fail(`--trust-proxy takes CIDR[,CIDR…]: ${/** @type {Error} */ (error).message}`)
 }
 const server = createRelay({
   bounds: {
