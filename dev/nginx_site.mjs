@@ -88,6 +88,32 @@ function nginxArgs(folder, config) {
   return ['-p', folder, '-e', join(folder, 'error.log'), '-c', config]
 }
 
+/**
+ * Checks the site's config with `nginx -t` and runs nginx in the foreground as the calling user.
+ * Resolves with `stop()` (asks nginx to stop) and `exited` (its exit code, once nginx and its
+ * temporary folder are gone); rejects, in words, when nginx cannot be run or refuses the config.
+ */
+export function startNginxSite(options, { checkOnly = false } = {}) {
+  const { folder, config } = prepareSite(options)
+  const cleanUp = () => rmSync(folder, { recursive: true, force: true })
+  const nginxPath = findNginx() ?? 'nginx'
+  const check = spawnSync(nginxPath, [...nginxArgs(folder, config), '-t', '-q'], { stdio: 'inherit' })
+  if (check.error || check.status !== 0 || checkOnly) {
+    cleanUp()
+    if (check.error) return Promise.reject(new Error(`nginx could not be run: ${check.error.message}`))
+    if (check.status !== 0) return Promise.reject(new Error('nginx refused the config'))
+    return Promise.resolve({ stop: () => {}, exited: Promise.resolve(0) })
+  }
+  const nginx = spawn(nginxPath, [...nginxArgs(folder, config), '-g', 'daemon off;'], { stdio: 'inherit' })
+  const exited = new Promise((done) =>
+    nginx.on('exit', (code) => {
+      cleanUp()
+      done(code ?? 0)
+    }),
+  )
+  return Promise.resolve({ stop: () => nginx.kill('SIGTERM'), exited })
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { values } = parseArgs({
     options: {
@@ -100,33 +126,25 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       check: { type: 'boolean', default: false },
     },
   })
-  const { folder, config } = prepareSite({
-    root: resolve(values.root ?? 'dist'),
-    port: Number(values.port ?? 4443),
-    redirectPort: Number(values['redirect-port'] ?? 4480),
-    relayPort: Number(values['relay-port'] ?? 8795),
-    cert: resolve(values.cert),
-    key: resolve(values.key),
-  })
-  const cleanUp = () => rmSync(folder, { recursive: true, force: true })
-  const nginxPath = findNginx() ?? 'nginx'
-  const check = spawnSync(nginxPath, [...nginxArgs(folder, config), '-t', '-q'], { stdio: 'inherit' })
-  if (check.error || check.status !== 0) {
-    cleanUp()
-    console.error(check.error ? `nginx could not be run: ${check.error.message}` : 'nginx refused the config')
+  const site = await startNginxSite(
+    {
+      root: resolve(values.root ?? 'dist'),
+      port: Number(values.port ?? 4443),
+      redirectPort: Number(values['redirect-port'] ?? 4480),
+      relayPort: Number(values['relay-port'] ?? 8795),
+      cert: resolve(values.cert),
+      key: resolve(values.key),
+    },
+    { checkOnly: values.check },
+  ).catch((error) => {
+    console.error(error.message)
     process.exit(1)
-  }
+  })
   if (values.check) {
-    cleanUp()
     console.log('nginx accepts deploy/nginx/')
     process.exit(0)
   }
-  const nginx = spawn(nginxPath, [...nginxArgs(folder, config), '-g', 'daemon off;'], { stdio: 'inherit' })
-  const stop = () => nginx.kill('SIGTERM')
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop)
-  nginx.on('exit', (code) => {
-    cleanUp()
-    process.exit(code ?? 0)
-  })
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, site.stop)
+  site.exited.then((code) => process.exit(code))
   console.log(`nginx serves ${values.root} on https://127.0.0.1:${values.port}/`)
 }
