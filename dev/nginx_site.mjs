@@ -94,7 +94,11 @@ function nginxArgs(folder, config) {
  * temporary folder are gone); rejects, in words, when nginx cannot be run or refuses the config.
  */
 export function startNginxSite(options, { checkOnly = false } = {}) {
-  const { folder, config } = prepareSite(options)
+  return runPreparedSite(prepareSite(options), { checkOnly })
+}
+
+/** As startNginxSite, for a site prepared (and perhaps changed) with prepareSite. */
+export function runPreparedSite({ folder, config }, { checkOnly = false } = {}) {
   const cleanUp = () => rmSync(folder, { recursive: true, force: true })
   const nginxPath = findNginx() ?? 'nginx'
   const check = spawnSync(nginxPath, [...nginxArgs(folder, config), '-t', '-q'], { stdio: 'inherit' })

@@ -84,10 +84,12 @@ const stop = () => {
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
+// Ctrl-C reaches nginx too, which may stop before this process hears of it.
 site.exited.then((code) => {
   stopRelay()
-  if (!stopping) console.error(`nginx stopped (exit code ${code}); its log is above.`)
-  process.exit(stopping ? 0 : 1)
+  const failed = !stopping && code !== 0
+  if (failed) console.error(`nginx stopped (exit code ${code}); its log is above.`)
+  process.exit(failed ? 1 : 0)
 })
 
 /** Resolves once nginx answers connections on the site's port. */

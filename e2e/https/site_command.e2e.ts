@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test'
-import { execFileSync, spawn } from 'node:child_process'
-import { readFileSync, rmSync } from 'node:fs'
+import { spawn } from 'node:child_process'
+import { readdirSync, readFileSync, readlinkSync, rmSync } from 'node:fs'
 import { request } from 'node:https'
 import { connect, createServer, type AddressInfo } from 'node:net'
 import { expect, test } from '../support/app'
@@ -20,24 +20,46 @@ function freePort(): Promise<number> {
   )
 }
 
-/** The process and all its descendants, by pid. */
+/** The process and all its descendants, by pid, from /proc. */
 function family(root: number): number[] {
-  const rows = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' })
-    .trim()
-    .split('\n')
-    .map((row) => row.trim().split(/\s+/).map(Number))
+  const parents = readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .flatMap((pid) => {
+      try {
+        // After the command's name, in parentheses: the state, then the parent's pid.
+        const stat = readFileSync(`/proc/${pid}/stat`, 'utf8')
+        return [[Number(pid), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1])]]
+      } catch {
+        return []
+      }
+    })
   const found = [root]
   for (let i = 0; i < found.length; i++)
-    for (const [pid, ppid] of rows) if (ppid === found[i] && !found.includes(pid!)) found.push(pid!)
+    for (const [pid, ppid] of parents) if (ppid === found[i] && !found.includes(pid!)) found.push(pid!)
   return found
 }
 
-/** The TCP ports the given processes listen on. */
+/** The TCP ports the given processes listen on: their sockets' inodes, looked up in /proc/net. */
 function listeningPorts(pids: number[]): number[] {
-  const lines = execFileSync('ss', ['-Hltnp'], { encoding: 'utf8' }).split('\n')
-  const ports = lines
-    .filter((line) => [...line.matchAll(/pid=(\d+)/g)].some(([, pid]) => pids.includes(Number(pid))))
-    .map((line) => Number(/:(\d+)\s/.exec(line)![1]))
+  const inodes = new Set(
+    pids.flatMap((pid) => {
+      try {
+        return readdirSync(`/proc/${pid}/fd`).map((fd) => readlinkSync(`/proc/${pid}/fd/${fd}`))
+      } catch {
+        return []
+      }
+    }),
+  )
+  const ports = ['/proc/net/tcp', '/proc/net/tcp6'].flatMap((table) =>
+    readFileSync(table, 'utf8')
+      .trim()
+      .split('\n')
+      .slice(1)
+      .map((line) => line.trim().split(/\s+/))
+      // local address, state (0A: listening), inode
+      .filter((fields) => fields[3] === '0A' && inodes.has(`socket:[${fields[9]}]`))
+      .map((fields) => parseInt(fields[1]!.split(':')[1]!, 16)),
+  )
   return [...new Set(ports)].sort()
 }
 
