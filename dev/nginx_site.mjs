@@ -130,6 +130,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       check: { type: 'boolean', default: false },
     },
   })
+  if (!values.cert || !values.key) {
+    console.error('--cert and --key name the certificate and its key')
+    process.exit(1)
+  }
   const site = await startNginxSite(
     {
       root: resolve(values.root ?? 'dist'),

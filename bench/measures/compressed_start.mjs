@@ -68,6 +68,7 @@ export async function measure(_bench) {
       args: [...CHROMIUM_ARGS, ...httpsChromiumArgs(certificate.spki)],
     })
     const { selector } = startPages({ appUrl: '', bareUrl: '' }).app
+    /** @type {Record<string, import('../support/start_probe.mjs').StartSample[]>} */
     const samples = Object.fromEntries(sites.map(({ name }) => [name, []]))
     try {
       for (let i = 0; i < RUNS; i++)
@@ -83,7 +84,8 @@ export async function measure(_bench) {
     }
     const main = /<script type="module"[^>]* src="([^"]+)"/.exec(
       readFileSync(join(root, 'index.html'), 'utf8'),
-    )[1]
+    )?.[1]
+    if (!main) throw new Error('the built index.html names no module script')
     const sent = await Promise.all(sites.map(({ origin }) => sentBytes(origin, main, ca)))
     const at = (name, key) => medianOf(samples[name], (sample) => sample[key])
     const row = (what, key) =>
