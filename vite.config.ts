@@ -5,6 +5,7 @@ import { adUnitsPlugin } from './build/ad_units.ts'
 import { cspPlugin } from './build/csp.ts'
 import { firstScreenPlugin } from './build/first_screen.ts'
 import { firstScreenWeightPlugin } from './build/first_screen_weight.ts'
+import { precompressPlugin } from './build/precompress.ts'
 import { pwaPlugin } from './build/pwa.ts'
 import { BUILD_SETTINGS, settingValue } from './src/build_settings.ts'
 
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
       adUnitsPlugin(env),
       firstScreenPlugin(mode),
       firstScreenWeightPlugin(),
+      precompressPlugin(),
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },

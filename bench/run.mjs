@@ -6,6 +6,7 @@ import { parseArgs } from 'node:util'
 import { startDirectory } from '../dev/directory_server.mjs'
 import { serveStatic } from '../dev/static_server.mjs'
 import * as startup from './measures/startup.mjs'
+import * as compressedStart from './measures/compressed_start.mjs'
 import * as repeatVisit from './measures/repeat_visit.mjs'
 import * as firstLoad from './measures/first_load.mjs'
 import * as tapToSound from './measures/tap_to_sound.mjs'
@@ -30,6 +31,7 @@ import { benchStations } from './support/stations.mjs'
 // In the order of the report.
 const MEASURES = {
   startup,
+  compressed_start: compressedStart,
   touch_start: touchStart,
   repeat_visit: repeatVisit,
   first_load: firstLoad,

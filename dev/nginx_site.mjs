@@ -19,6 +19,8 @@ import { parseArgs } from 'node:util'
 
 const deploy = join(dirname(fileURLToPath(import.meta.url)), '..', 'deploy', 'nginx')
 const SNIPPETS = ['radio_app.conf', 'radio_headers.conf', 'radio_relay.conf']
+/** Debian's libnginx-mod-http-brotli-static: with it, radio_brotli.conf is copied too, as the README says. */
+export const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so'
 
 /** The nginx program: on PATH, or in /usr/sbin, which Debian leaves off the PATH of most users. */
 export function findNginx() {
@@ -56,6 +58,7 @@ function mainConfig(folder) {
   return [
     // As root, nginx would hand its workers to another user; here they stay with the caller.
     process.getuid?.() === 0 ? `user ${userInfo().username};` : '',
+    existsSync(BROTLI_MODULE) ? `load_module ${BROTLI_MODULE};` : '',
     'worker_processes 1;',
     `pid ${join(folder, 'nginx.pid')};`,
     `error_log ${join(folder, 'error.log')} warn;`,
@@ -76,7 +79,8 @@ function mainConfig(folder) {
 export function prepareSite(options) {
   const folder = mkdtempSync(join(tmpdir(), 'radio-nginx-'))
   mkdirSync(join(folder, 'snippets'))
-  for (const name of SNIPPETS) copyFileSync(join(deploy, name), join(folder, 'snippets', name))
+  const snippets = existsSync(BROTLI_MODULE) ? [...SNIPPETS, 'radio_brotli.conf'] : SNIPPETS
+  for (const name of snippets) copyFileSync(join(deploy, name), join(folder, 'snippets', name))
   writeFileSync(
     join(folder, 'site.conf'),
     siteForMachine(readFileSync(join(deploy, 'radio.conf'), 'utf8'), options),
@@ -87,6 +91,36 @@ export function prepareSite(options) {
 
 function nginxArgs(folder, config) {
   return ['-p', folder, '-e', join(folder, 'error.log'), '-c', config]
+}
+
+/**
+ * Checks the site's config with `nginx -t` and runs nginx in the foreground as the calling user.
+ * Resolves with `stop()` (asks nginx to stop) and `exited` (its exit code, once nginx and its
+ * temporary folder are gone); rejects, in words, when nginx cannot be run or refuses the config.
+ */
+export function startNginxSite(options, { checkOnly = false } = {}) {
+  return runPreparedSite(prepareSite(options), { checkOnly })
+}
+
+/** As startNginxSite, for a site prepared (and perhaps changed) with prepareSite. */
+export function runPreparedSite({ folder, config }, { checkOnly = false } = {}) {
+  const cleanUp = () => rmSync(folder, { recursive: true, force: true })
+  const nginxPath = findNginx() ?? 'nginx'
+  const check = spawnSync(nginxPath, [...nginxArgs(folder, config), '-t', '-q'], { stdio: 'inherit' })
+  if (check.error || check.status !== 0 || checkOnly) {
+    cleanUp()
+    if (check.error) return Promise.reject(new Error(`nginx could not be run: ${check.error.message}`))
+    if (check.status !== 0) return Promise.reject(new Error('nginx refused the config'))
+    return Promise.resolve({ stop: () => {}, exited: Promise.resolve(0) })
+  }
+  const nginx = spawn(nginxPath, [...nginxArgs(folder, config), '-g', 'daemon off;'], { stdio: 'inherit' })
+  const exited = new Promise((done) =>
+    nginx.on('exit', (code) => {
+      cleanUp()
+      done(code ?? 0)
+    }),
+  )
+  return Promise.resolve({ stop: () => nginx.kill('SIGTERM'), exited })
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -101,33 +135,29 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       check: { type: 'boolean', default: false },
     },
   })
-  const { folder, config } = prepareSite({
-    root: resolve(values.root ?? 'dist'),
-    port: Number(values.port ?? 4443),
-    redirectPort: Number(values['redirect-port'] ?? 4480),
-    relayPort: Number(values['relay-port'] ?? 8795),
-    cert: resolve(/** @type {string} */ (values.cert)),
-    key: resolve(/** @type {string} */ (values.key)),
-  })
-  const cleanUp = () => rmSync(folder, { recursive: true, force: true })
-  const nginxPath = findNginx() ?? 'nginx'
-  const check = spawnSync(nginxPath, [...nginxArgs(folder, config), '-t', '-q'], { stdio: 'inherit' })
-  if (check.error || check.status !== 0) {
-    cleanUp()
-    console.error(check.error ? `nginx could not be run: ${check.error.message}` : 'nginx refused the config')
+  if (!values.cert || !values.key) {
+    console.error('--cert and --key name the certificate and its key')
     process.exit(1)
   }
+  const site = await startNginxSite(
+    {
+      root: resolve(values.root ?? 'dist'),
+      port: Number(values.port ?? 4443),
+      redirectPort: Number(values['redirect-port'] ?? 4480),
+      relayPort: Number(values['relay-port'] ?? 8795),
+      cert: resolve(values.cert),
+      key: resolve(values.key),
+    },
+    { checkOnly: values.check },
+  ).catch((error) => {
+    console.error(error.message)
+    process.exit(1)
+  })
   if (values.check) {
-    cleanUp()
     console.log('nginx accepts deploy/nginx/')
     process.exit(0)
   }
-  const nginx = spawn(nginxPath, [...nginxArgs(folder, config), '-g', 'daemon off;'], { stdio: 'inherit' })
-  const stop = () => nginx.kill('SIGTERM')
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop)
-  nginx.on('exit', (code) => {
-    cleanUp()
-    process.exit(code ?? 0)
-  })
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, site.stop)
+  site.exited.then((code) => process.exit(code))
   console.log(`nginx serves ${values.root} on https://127.0.0.1:${values.port}/`)
 }

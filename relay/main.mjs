@@ -1,8 +1,10 @@
 // `npm run relay -- [--port N] [--host ADDRESS] [--per-client N] [--total N] [--allow-origin ORIGIN]...
-// [--allow-loopback] [--resolve NAME=ADDRESS[,ADDRESS…]]...`: the stream relay, listening on 127.0.0.1:8795 unless told otherwise.
+// [--trust-proxy CIDR[,CIDR…]] [--allow-loopback] [--resolve NAME=ADDRESS[,ADDRESS…]]...`: the stream
+// relay, listening on 127.0.0.1:8795 unless told otherwise.
 import { isIP } from 'node:net'
 import { parseArgs } from 'node:util'
 import { DEFAULT_BOUNDS, createRelay } from './relay_server.mjs'
+import { DEFAULT_TRUSTED_PROXIES, parseTrustedProxies } from './trusted_proxies.mjs'
 
 const DEFAULT_PORT = 8795
 
@@ -25,6 +27,7 @@ const { values } = parseArgs({
     'per-client': { type: 'string' },
     total: { type: 'string' },
     'allow-origin': { type: 'string', multiple: true, default: [] },
+    'trust-proxy': { type: 'string', default: DEFAULT_TRUSTED_PROXIES },
     'allow-loopback': { type: 'boolean', default: false },
     resolve: { type: 'string', multiple: true, default: [] },
   },
@@ -45,6 +48,12 @@ for (const origin of values['allow-origin']) {
     fail(`--allow-origin takes an origin such as https://radio.example.net, not "${origin}"`)
   }
 }
+let trustedProxies
+try {
+  trustedProxies = parseTrustedProxies(values['trust-proxy'])
+} catch (error) {
+  fail(`--trust-proxy takes CIDR[,CIDR…]: ${/** @type {Error} */ (error).message}`)
+}
 const server = createRelay({
   bounds: {
     perClient: count(values['per-client'], 'per-client', DEFAULT_BOUNDS.perClient),
@@ -53,6 +62,7 @@ const server = createRelay({
   allowedOrigins: values['allow-origin'],
   allowLoopback: values['allow-loopback'],
   resolve,
+  trustedProxies,
 })
 server.on('error', (error) => fail(`cannot listen on ${values.host}:${port}: ${error.message}`))
 server.listen(port, values.host, () => console.log(`Stream relay on http://${values.host}:${port}/`))

@@ -23,6 +23,7 @@ import { logLine } from './log_line.mjs'
 import { mediaTypeOf } from './media_type.mjs'
 import { firstPlaylistEntry, rewriteHlsPlaylist } from './playlists.mjs'
 import { createRelay, TIME_LIMITS } from './relay_server.mjs'
+import { parseTrustedProxies } from './trusted_proxies.mjs'
 
 // Every relay here connects through the loopback sink: an address the checks wrongly let through
 // is refused there, written down, and fails the test, without a packet leaving the machine.
@@ -69,13 +70,22 @@ function ask(
   })
 }
 
-/** Opens a relayed stream and keeps it open; resolves with the answer as soon as its head arrives. */
-function open(relayPort: number, target: string, client: string): Promise<IncomingMessage> {
+/**
+ * Opens a relayed stream and keeps it open; resolves with the answer as soon as its head arrives.
+ * `client` goes in X-Real-IP; the connection comes from `from` (any loopback address).
+ */
+function open(
+  relayPort: number,
+  target: string,
+  client: string,
+  from = '127.0.0.1',
+): Promise<IncomingMessage> {
   return new Promise((done, fail) => {
     get(
       {
         port: relayPort,
         host: '127.0.0.1',
+        localAddress: from,
         path: `/relay?url=${encodeURIComponent(target)}`,
         headers: { 'X-Real-IP': client },
       },
@@ -606,6 +616,31 @@ describe('bounds', () => {
     first[0].destroy()
     await expect.poll(async () => (await open(port, target, '198.51.100.1')).statusCode).toBe(200)
     for (const stream of [...first, other]) stream.destroy()
+  })
+
+  it.each([
+    // [--trust-proxy, where the connections come from, whether X-Real-IP names the listener]
+    [undefined, '127.0.0.1', true],
+    ['127.0.0.2', '127.0.0.2', true],
+    ['127.0.0.0/31,::1', '127.0.0.1', true],
+    ['127.0.0.2', '127.0.0.1', false],
+    ['10.0.0.0/8', '127.0.0.1', false],
+  ])('with --trust-proxy %s, from %s: X-Real-IP believed: %s', async (trusted, from, believed) => {
+    const port = await startRelay({
+      bounds: { perClient: 1, total: 10 },
+      ...(trusted === undefined ? {} : { trustedProxies: parseTrustedProxies(trusted) }),
+    })
+    const target = `${stationUrl}/stream.mp3`
+    const first = await open(port, target, '198.51.100.7', from)
+    // Another listener named by the proxy gets a stream of its own; named by anyone else, it is the same client.
+    const second = await open(port, target, '198.51.100.8', from)
+    expect([first.statusCode, second.statusCode]).toEqual([200, believed ? 200 : 429])
+    first.destroy()
+    second.destroy()
+  })
+
+  it.each(['', 'localhost', '10.0.0.0/33', '127.0.0.1,'])('--trust-proxy refuses "%s"', (text) => {
+    expect(() => parseTrustedProxies(text)).toThrow(/neither an IP address nor a CIDR range/)
   })
 
   it('a client that stops reading holds the upstream back instead of buffering it', async () => {

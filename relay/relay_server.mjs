@@ -3,7 +3,7 @@
 import { createServer, request } from 'node:http'
 import { connect, isIP } from 'node:net'
 import { Transform, pipeline } from 'node:stream'
-import { Refusal, checkedAddresses, refusedRange } from './address_check.mjs'
+import { Refusal, checkedAddresses } from './address_check.mjs'
 import { isBadPort } from './blocked_ports.mjs'
 import { IcyConnection } from './icy_connection.mjs'
 import { listenerCounts, listenerKey } from './listener_counts.mjs'
@@ -11,6 +11,7 @@ import { logLine } from './log_line.mjs'
 import { answerKind, mediaTypeOf } from './media_type.mjs'
 import { firstPlaylistEntry, isHlsPlaylist, rewriteHlsPlaylist } from './playlists.mjs'
 import { requestOrigin } from './request_origin.mjs'
+import { DEFAULT_TRUSTED_PROXIES, isTrustedProxy, parseTrustedProxies } from './trusted_proxies.mjs'
 
 // Households and carriers put many listeners behind one address; a page of station logos asks
 // for a dozen images at once.
@@ -75,11 +76,11 @@ function readText(upstream, limit, what) {
   })
 }
 
-/** Who is asking: the site's nginx in front names the client in X-Real-IP; anyone else is who connected. */
-function clientOf(req) {
+/** Who is asking: a trusted proxy (the site's nginx) names the client in X-Real-IP; anyone else is who connected. */
+function clientOf(req, trustedProxies) {
   const peer = req.socket.remoteAddress ?? ''
   const named = req.headers['x-real-ip']
-  const fromProxy = refusedRange(peer) === 'loopback'
+  const fromProxy = isTrustedProxy(trustedProxies, peer)
   return fromProxy && typeof named === 'string' && named !== '' ? named : peer
 }
 
@@ -93,9 +94,10 @@ function hostOf(target) {
 
 /**
  * A relay server (not yet listening). `bounds` are the requests open at once per listener and in
- * total; `allowedOrigins` are other sites whose pages may use it; `allowLoopback` and `resolve`
- * (name → addresses) are for tests on one machine, and `connect` (what opens a connection to a
- * station's checked addresses) for tests that must never leave it.
+ * total; `allowedOrigins` are other sites whose pages may use it; `trustedProxies` the ranges whose
+ * X-Real-IP is believed; `allowLoopback` and `resolve` (name → addresses) are for tests on one
+ * machine, and `connect` (what opens a connection to a station's checked addresses) for tests that
+ * must never leave it.
  */
 export function createRelay({
   bounds = DEFAULT_BOUNDS,
@@ -104,6 +106,7 @@ export function createRelay({
   allowLoopback = false,
   resolve = new Map(),
   connect: connectTo = connectChecked,
+  trustedProxies = parseTrustedProxies(DEFAULT_TRUSTED_PROXIES),
   log = (line) => console.log(line),
 } = {}) {
   const counts = listenerCounts(bounds)
@@ -284,7 +287,7 @@ export function createRelay({
   function handle(req, res) {
     clearTimeout(waiting.get(req.socket))
     const started = Date.now()
-    const client = clientOf(req)
+    const client = clientOf(req, trustedProxies)
     const target = new URL(req.url ?? '/', 'http://relay').searchParams.get('url') ?? ''
     const record = { kind: null, station: hostOf(target), entry: null, bytes: 0, why: null }
     const headers = {

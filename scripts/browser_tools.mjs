@@ -1,9 +1,11 @@
-// The machine's tools the browser tests need: Chromium, and nginx and openssl for the HTTPS leg
-// (the nginx package's own service is not used: the tests start their own). Run as root, the
+// The machine's tools the browser tests need: Chromium, and nginx (with Debian's brotli module, so
+// that the shipped config's brotli line is tested too) and openssl for the HTTPS leg (the nginx
+// package's own service is not used: the tests start their own). Run as root, the
 // missing ones are installed from Debian. `node scripts/browser_tools.mjs` does it on its own,
 // for CI before `npm test`; exits 1 naming what is still missing.
 import { spawnSync } from 'node:child_process'
-import { findNginx } from '../dev/nginx_site.mjs'
+import { existsSync } from 'node:fs'
+import { BROTLI_MODULE, findNginx } from '../dev/nginx_site.mjs'
 import { findChromium } from './find_chromium.mjs'
 
 const onPath = (/** @type {string} */ command) =>
@@ -13,6 +15,7 @@ const onPath = (/** @type {string} */ command) =>
 const TOOLS = {
   chromium: () => findChromium() !== null,
   nginx: () => findNginx() !== null,
+  'libnginx-mod-http-brotli-static': () => existsSync(BROTLI_MODULE),
   openssl: () => onPath('openssl'),
 }
 

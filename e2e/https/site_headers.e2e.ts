@@ -1,12 +1,16 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { request } from 'node:https'
 import { get as plainGet } from 'node:http'
+import { BROTLI_MODULE } from '../../dev/nginx_site.mjs'
 import { expect, openApp, test } from '../support/app'
 import { HTTPS_BUILD, HTTPS_ORIGIN, SECURE_DIRECTORY_PORTS, testCertificate } from '../support/https_leg.mjs'
 
 interface Answer {
   readonly status: number
   readonly headers: Record<string, string | string[] | undefined>
+  /** As sent, still compressed. */
+  readonly body: Buffer
 }
 
 const ca = readFileSync(testCertificate().cert)
@@ -15,8 +19,11 @@ const ca = readFileSync(testCertificate().cert)
 function fetchSite(path: string, headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const asked = request(`${HTTPS_ORIGIN}${path}`, { ca, headers }, (answer) => {
-      answer.resume()
-      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers }))
+      const chunks: Buffer[] = []
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk))
+      answer.on('end', () =>
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }),
+      )
     })
     asked.on('error', reject)
     asked.end()
@@ -70,7 +77,7 @@ test('every answer of the site carries the security headers, with the right type
     request(`${HTTPS_ORIGIN}/relay?url=${encodeURIComponent(address)}`, { ca }, (answer) => {
       answer.once('data', () => {
         answer.destroy()
-        resolve({ status: answer.statusCode ?? 0, headers: answer.headers })
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.alloc(0) })
       })
     })
       .on('error', reject)
@@ -81,8 +88,20 @@ test('every answer of the site carries the security headers, with the right type
     'audio/mpeg',
     'no-store',
   ])
-  const compressed = await fetchSite(asset(/^index-.*\.js$/), { 'Accept-Encoding': 'gzip' })
-  expect(compressed.headers['content-encoding']).toBe('gzip')
+  // The page's script comes as small as gzip -9 makes it, and as brotli where nginx has the module.
+  const main = /<script type="module"[^>]* src="(\/assets\/[^"]+\.js)"/.exec(
+    readFileSync(`${HTTPS_BUILD.dir}/index.html`, 'utf8'),
+  )![1]!
+  const gzip9 = execFileSync('gzip', ['-9', '-c', `${HTTPS_BUILD.dir}${main}`]).length
+  const brotli = existsSync(BROTLI_MODULE) ? 'br' : 'gzip'
+  for (const [accepted, encoding] of [
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', brotli],
+  ]) {
+    const compressed = await fetchSite(main, { 'Accept-Encoding': accepted })
+    expect(compressed.headers['content-encoding'], accepted).toBe(encoding)
+    expect(compressed.body.length, accepted).toBeLessThanOrEqual(gzip9 * 1.03)
+  }
 
   // Plain HTTP is sent to the site over HTTPS, whatever name the request gives.
   const redirect = await new Promise<Answer>((resolve, reject) =>
@@ -91,7 +110,7 @@ test('every answer of the site carries the security headers, with the right type
       { headers: { Host: 'evil.example' } },
       (answer) => {
         answer.resume()
-        resolve({ status: answer.statusCode ?? 0, headers: answer.headers })
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.alloc(0) })
       },
     ).on('error', reject),
   )

@@ -1,10 +1,9 @@
 // The HTTPS leg of the browser tests: the production build behind the shipped nginx site, the
 // local directory over HTTPS, and stations under a name that is not loopback (so that a secure
 // page meets them as it meets a real station), all mapped to this machine.
-import { execFileSync } from 'node:child_process'
-import { createHash, X509Certificate } from 'node:crypto'
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { createHash } from 'node:crypto'
+import { resolve } from 'node:path'
+import { selfSignedCertificate } from '../../dev/self_signed_certificate.mjs'
 import { TEST_PORTS } from './test_ports.mjs'
 import { loopbackOnly } from '../../scripts/find_chromium.mjs'
 
@@ -37,40 +36,12 @@ export const HTTPS_ORIGIN = `https://127.0.0.1:${HTTPS_BUILD.port}`
  * `spki` is the base64 SHA-256 of its public key, which Chromium is told to trust.
  */
 export function testCertificate(folder = resolve(`.test-results/tls${suffix}`)) {
-  const cert = join(folder, 'cert.pem')
-  const key = join(folder, 'key.pem')
-  if (!existsSync(cert)) {
-    mkdirSync(resolve(folder, '..'), { recursive: true })
-    // Made aside and moved in whole, so that a process reading it never sees half a pair.
-    const making = mkdtempSync(`${folder}-making-`)
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '2',
-        '-subj',
-        '/CN=radio test',
-        '-addext',
-        `subjectAltName=IP:127.0.0.1,DNS:${STATIONS_HOST}`,
-        '-keyout',
-        join(making, 'key.pem'),
-        '-out',
-        join(making, 'cert.pem'),
-      ],
-      { stdio: ['ignore', 'ignore', 'pipe'] },
-    )
-    try {
-      renameSync(making, folder)
-    } catch {
-      rmSync(making, { recursive: true, force: true })
-    }
-  }
-  const publicKey = new X509Certificate(readFileSync(cert)).publicKey.export({ type: 'spki', format: 'der' })
+  const { cert, key, x509 } = selfSignedCertificate(folder, {
+    subject: 'radio test',
+    altNames: `IP:127.0.0.1,DNS:${STATIONS_HOST}`,
+    days: 2,
+  })
+  const publicKey = x509.publicKey.export({ type: 'spki', format: 'der' })
   return { cert, key, spki: createHash('sha256').update(publicKey).digest('base64') }
 }
 
