@@ -6,6 +6,7 @@ import { Transform, pipeline } from 'node:stream'
 import { Refusal, checkedAddresses, refusedRange } from './address_check.mjs'
 import { IcyConnection } from './icy_connection.mjs'
 import { firstPlaylistEntry, isHlsPlaylist, rewriteHlsPlaylist } from './playlists.mjs'
+import { createTitles } from './titles.mjs'
 
 export const DEFAULT_BOUNDS = { perClient: 4, total: 500 }
 /** An upstream that sends nothing for this long is closed. */
@@ -101,6 +102,7 @@ export function createRelay({
 } = {}) {
   const active = new Map()
   let total = 0
+  const titles = createTitles({ bounds, silenceMs, allowLoopback, resolve, log })
 
   /**
    * Counts a stream of `client` until `res` closes; refuses one over the bounds. Only streams
@@ -267,19 +269,23 @@ export function createRelay({
 
   function handle(req, res) {
     const client = clientOf(req)
-    const target = new URL(req.url ?? '/', 'http://relay').searchParams.get('url') ?? ''
+    const asked = new URL(req.url ?? '/', 'http://relay')
+    const target = asked.searchParams.get('url') ?? ''
     const no = (status, reason) => refuse(res, status, reason, target, client)
     if (req.method !== 'GET' && req.method !== 'HEAD') return no(405, `${req.method} is not relayed`)
     if (req.headers['transfer-encoding'] || Number(req.headers['content-length'] ?? 0) > 0) {
       return no(413, 'request bodies are refused')
     }
     if (target === '') return no(400, 'no address: ask for ?url=<a plain http:// address>')
-    relay(req, res, target, client).catch((error) => {
+    const answer = asked.pathname.endsWith('/titles') ? titles.handle : relay
+    answer(req, res, target, client).catch((error) => {
       if (error instanceof Refusal) return no(error.status, error.message)
       if (res.destroyed) return
       no(502, `the station could not be reached (${error.code ?? error.message})`)
     })
   }
 
-  return createServer(handle)
+  const server = createServer(handle)
+  server.on('close', titles.close)
+  return server
 }
