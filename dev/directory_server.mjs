@@ -6,6 +6,7 @@ import { createServer } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
+import { titledStream } from './titled_stream.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const media = join(here, 'media')
@@ -421,6 +422,10 @@ function createDirectory(extraStations = []) {
     if ((m = path.match(/^\/json\/vote\/([^/]+)$/))) return vote(req, res, decoded(m[1]))
     if ((m = path.match(/^\/streams\/([\w-]+)\.mp3$/))) return stream(req, res, m[1])
     if ((m = path.match(/^\/icy\/([\w-]+)$/))) return icyStream(req, m[1])
+    if ((m = path.match(/^\/titled\/([\w-]+)$/))) {
+      const kind = ['hostile', 'wrong-size', 'untitled'].find((name) => m[1].endsWith(name)) ?? 'changing'
+      return titledStream(req, res, { kind, audio: TONES[stringHash(m[1]) % TONES.length], headers: CORS })
+    }
     if ((m = path.match(/^\/listen\/([\w-]+)\.m3u$/))) {
       return send(res, 200, 'audio/x-mpegurl', `#EXTM3U\n${base}/streams/${m[1]}.mp3\n`)
     }

@@ -18,6 +18,9 @@ export const STREAM_KINDS = {
   ICY: (slug) => `/icy/${slug}`,
   // A station whose address is a playlist file naming its stream.
   M3U: (slug) => `/listen/${slug}.m3u`,
+  // Song titles in ICY metadata, a new one every few seconds, and titles no page should draw as sent.
+  Titled: (slug) => `/titled/${slug}`,
+  Hostile: (slug) => `/titled/${slug}`,
 }
 
 /** The stations of each way of serving: one per kind of stream. */
@@ -29,7 +32,7 @@ export function schemeStations({ name, ports }) {
       scheme: 'https',
       port: ports.httpsOnly,
       logo: 2,
-      kinds: ['MP3', 'HLS'],
+      kinds: ['MP3', 'HLS', 'Titled'],
     },
     {
       label: 'Plain Only',

@@ -47,6 +47,11 @@ export class RadioBloc extends Bloc<RadioState> {
     else this._play()
   }
 
+  /** The songs the stream itself names; the station's own titles are followed by `StreamTitleBloc`. */
+  streamTitles(listener: (title: string) => void): () => void {
+    return this.player.onStreamTitle(listener)
+  }
+
   private _play(): void {
     this.player.play()
   }

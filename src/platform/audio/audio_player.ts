@@ -25,6 +25,8 @@ export interface AudioPlayer {
   onVolume(listener: (volume: number) => void): () => void
   /** A stream that had loaded dropped and could not be brought back. */
   onPlaybackError(listener: (error: Error) => void): () => void
+  /** The song the stream itself names (timed ID3 in HLS), as its time comes; '' when it names none. */
+  onStreamTitle(listener: (title: string) => void): () => void
 }
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl'
@@ -99,6 +101,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private lastReported: PlayerState = { playing: false, processingState: 'idle' }
   private readonly stateListeners = new Set<(state: PlayerState) => void>()
   private readonly errorListeners = new Set<(error: Error) => void>()
+  private readonly titleListeners = new Set<(title: string) => void>()
 
   constructor(
     private readonly createElement: () => HTMLMediaElement,
@@ -166,6 +169,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return () => this.errorListeners.delete(listener)
   }
 
+  onStreamTitle(listener: (title: string) => void): () => void {
+    this.titleListeners.add(listener)
+    return () => this.titleListeners.delete(listener)
+  }
+
   private open(url: string, hls: boolean): void {
     const element = this.createElement()
     element.volume = this.volume
@@ -201,6 +209,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
           load.element,
           load.url,
           (reason) => this.current === load && this.failed(reason),
+          (title) => this.current === load && this.titleListeners.forEach((listener) => listener(title)),
         )
         if (this.playingFlag) this.start(load.element)
       },

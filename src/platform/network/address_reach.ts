@@ -22,3 +22,14 @@ export function addressRoutes(address: string, page: Location | undefined = curr
   relayed.searchParams.set('url', address)
   return [secure, relayed.href]
 }
+
+/** Where this page follows the song titles of `station`: the relay's titles; null without a relay. */
+export function relayTitlesAddress(
+  station: string,
+  page: Location | undefined = currentPage(),
+): string | null {
+  if (streamRelay === null || page === undefined) return null
+  const titles = new URL(`${streamRelay.replace(/\/+$/, '')}/titles`, page.href)
+  titles.searchParams.set('url', station)
+  return titles.href
+}
