@@ -175,7 +175,8 @@ export function createTitles({ bounds, silenceMs, allowLoopback, resolve, log, l
       await session.ready
     } catch (error) {
       if (error instanceof Refusal) throw error
-      throw new Refusal(502, `the station could not be reached (${error.code ?? error.message})`)
+      const failure = /** @type {NodeJS.ErrnoException} */ (error)
+      throw new Refusal(502, `the station could not be reached (${failure.code ?? failure.message})`)
     }
     if (res.destroyed) return
     res.writeHead(200, HEADERS)
