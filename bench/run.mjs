@@ -18,6 +18,7 @@ import * as memory from './measures/memory.mjs'
 import * as tapSearchMemory from './measures/tap_search_memory.mjs'
 import * as secureRelay from './measures/secure_relay.mjs'
 import * as relayLoad from './measures/relay_load.mjs'
+import * as titleLoad from './measures/title_load.mjs'
 import * as touchStart from './measures/touch_start.mjs'
 import * as interactions from './measures/interactions.mjs'
 import { launchChromium } from './support/browser.mjs'
@@ -42,6 +43,7 @@ const MEASURES = {
   tap_search_memory: tapSearchMemory,
   secure_relay: secureRelay,
   relay_load: relayLoad,
+  title_load: titleLoad,
 }
 
 const { values } = parseArgs({ options: { only: { type: 'string', multiple: true } } })
