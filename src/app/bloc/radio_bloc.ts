@@ -32,9 +32,10 @@ export class RadioBloc extends Bloc<RadioState> {
   /** Chooses `station`, or toggles it when it is the current one. */
   play(station: Station): void {
     if (station.stationuuid !== this.station.stationuuid) {
+      // Current before its stream starts loading, so that the loading state belongs to it.
+      this.station = station
       this.player.stop()
       void this._setUrl(station.url_resolved || station.url)
-      this.station = station
       // The notification names the chosen station at once, whether or not its stream ever plays.
       NotificationHelper.notifyStationChange(station).catch((error: unknown) =>
         logFailure('Updating the media notification failed', error),

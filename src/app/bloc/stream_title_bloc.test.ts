@@ -63,10 +63,19 @@ describe('StreamTitleBloc', () => {
     followed[0].send('Late song')
     expect(titles.state.title).toBe('')
     followed[1].send('New song')
+    // The next station's stream is loading: its titles are followed already, the last one's no more.
     radio.play(station('c'))
+    expect([titles.state.title, followed[1].stopped, followed[2].station]).toEqual([
+      '',
+      true,
+      'http://radio.test/c.mp3',
+    ])
+    followed[1].send('Late song')
+    expect(titles.state.title).toBe('')
+    followed[2].send('Song of c')
     player.failed()
     await new Promise((done) => setTimeout(done, 0))
-    expect([titles.state.title, followed[1].stopped]).toEqual(['', true])
+    expect([titles.state.title, followed[2].stopped]).toEqual(['', true])
   })
 
   it("takes an HLS station's titles from its stream, never from the relay", () => {

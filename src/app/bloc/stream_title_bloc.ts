@@ -36,7 +36,7 @@ export class StreamTitleBloc extends Bloc<StreamTitleState> {
   private stopFollowing = () => {}
 
   constructor(
-    radio: RadioBloc,
+    private readonly radio: RadioBloc,
     private readonly follow: TitleFollower,
   ) {
     super(new StreamTitleState(''))
@@ -46,9 +46,12 @@ export class StreamTitleBloc extends Bloc<StreamTitleState> {
   }
 
   private radioState(state: RadioState): void {
-    if (state instanceof ErrorState) this.followStation(null)
-    else if (state instanceof PlayingState && state.station.stationuuid !== this.station?.stationuuid) {
-      this.followStation(state.station)
+    if (state instanceof ErrorState) return this.followStation(null)
+    // The chosen station, from the moment its stream starts loading: a late title of the one
+    // before must not land on it.
+    const chosen = state instanceof PlayingState ? state.station : this.radio.station
+    if (chosen.stationuuid !== '' && chosen.stationuuid !== this.station?.stationuuid) {
+      this.followStation(chosen)
     }
   }
 

@@ -24,7 +24,9 @@ import { PlayerComponent } from './player_component'
 class ShownRadio extends Bloc<RadioState> {
   readonly play = vi.fn()
   readonly streamTitles = () => () => {}
+  station = new Station('', '', '', '', '', '', '')
   show(state: RadioState) {
+    if (state instanceof PlayingState) this.station = state.station
     act(() => this.emit(state))
   }
 }
