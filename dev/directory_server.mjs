@@ -6,6 +6,7 @@ import { createServer } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
+import { segmentTag } from './id3_hls.mjs'
 import { titledStream } from './titled_stream.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -17,6 +18,7 @@ const TONES = ['tone-440', 'tone-550', 'tone-660'].map((name) =>
 )
 const TONE_BYTES_PER_SECOND = 64_000 / 8
 const HLS_SEGMENTS = [0, 1, 2, 3].map((n) => readFileSync(join(media, 'hls', `seg${n}.ts`)))
+const AAC_SEGMENTS = [0, 1, 2, 3].map((n) => readFileSync(join(media, 'hls', `seg${n}.aac`)))
 const HLS_SEGMENT_SECONDS = 2
 const HLS_WINDOW = 3
 const IMAGES = new Map(
@@ -271,6 +273,21 @@ function createDirectory(extraStations = []) {
     socket.on('error', () => socket.destroy())
   }
 
+  /** Packed audio, each segment tagged with its timestamp and song: one timeline, never a discontinuity. */
+  function id3Playlist(res) {
+    const newest = Math.floor(Date.now() / 1000 / HLS_SEGMENT_SECONDS)
+    const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${HLS_SEGMENT_SECONDS}`]
+    lines.push(`#EXT-X-MEDIA-SEQUENCE:${newest - HLS_WINDOW + 1}`)
+    for (let n = newest - HLS_WINDOW + 1; n <= newest; n++)
+      lines.push(`#EXTINF:${HLS_SEGMENT_SECONDS}.0,`, `seg${n}.aac`)
+    res.writeHead(200, {
+      ...CORS,
+      'Content-Type': 'application/vnd.apple.mpegurl',
+      'Cache-Control': 'no-cache',
+    })
+    res.end(`${lines.join('\n')}\n`)
+  }
+
   function livePlaylist(res) {
     const newest = Math.floor(Date.now() / 1000 / HLS_SEGMENT_SECONDS)
     const first = Math.max(0, newest - HLS_WINDOW + 1)
@@ -430,6 +447,14 @@ function createDirectory(extraStations = []) {
       return send(res, 200, 'audio/x-mpegurl', `#EXTM3U\n${base}/streams/${m[1]}.mp3\n`)
     }
     if (/^\/hls\/[\w-]+\/live\.m3u8$/.test(path)) return livePlaylist(res)
+    if (/^\/hls-id3\/[\w-]+\/live\.m3u8$/.test(path)) return id3Playlist(res)
+    if ((m = path.match(/^\/hls-id3\/[\w-]+\/seg(\d+)\.aac$/))) {
+      const n = Number(m[1])
+      res.writeHead(200, { ...CORS, 'Content-Type': 'audio/aac' })
+      return res.end(
+        Buffer.concat([segmentTag(n, HLS_SEGMENT_SECONDS), AAC_SEGMENTS[n % AAC_SEGMENTS.length]]),
+      )
+    }
     if ((m = path.match(/^\/hls\/[\w-]+\/seg(\d+)\.ts$/))) {
       res.writeHead(200, { ...CORS, 'Content-Type': 'video/mp2t' })
       return res.end(HLS_SEGMENTS[Number(m[1]) % HLS_SEGMENTS.length])

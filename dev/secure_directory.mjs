@@ -21,6 +21,8 @@ export const STREAM_KINDS = {
   // Song titles in ICY metadata, a new one every few seconds, and titles no page should draw as sent.
   Titled: (slug) => `/titled/${slug}`,
   Hostile: (slug) => `/titled/${slug}`,
+  // HLS whose segments carry their songs as timed ID3.
+  ID3: (slug) => `/hls-id3/${slug}/live.m3u8`,
 }
 
 /** The stations of each way of serving: one per kind of stream. */
@@ -32,7 +34,7 @@ export function schemeStations({ name, ports }) {
       scheme: 'https',
       port: ports.httpsOnly,
       logo: 2,
-      kinds: ['MP3', 'HLS', 'Titled'],
+      kinds: ['MP3', 'HLS', 'Titled', 'ID3'],
     },
     {
       label: 'Plain Only',
@@ -59,8 +61,8 @@ export function schemeStations({ name, ports }) {
         url_resolved: url,
         favicon: `${origin}/images/logo-${way.logo}.png`,
         tags: `scheme test,${way.scheme}`,
-        codec: kind === 'HLS' ? 'AAC' : 'MP3',
-        hls: kind === 'HLS' ? 1 : 0,
+        codec: kind === 'HLS' || kind === 'ID3' ? 'AAC' : 'MP3',
+        hls: kind === 'HLS' || kind === 'ID3' ? 1 : 0,
       }
     }),
   )

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, screenshot, test } from '../support/app'
+import { installProbe } from '../support/media_probe'
 import { miniPlayer, press, searchAndPlay, settled } from '../support/steps'
 
 /** What the media notification shows: the station's name as the title, and the artist line. */
@@ -58,6 +59,25 @@ test.describe('song titles through the stream relay', () => {
       expect(pageErrors).toEqual([])
     })
   }
+
+  test('an HLS station played by hls.js: the songs of its timed ID3 show, never asked of the relay', async ({
+    page,
+    pageErrors,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/relay/titles') asked.push(request.url())
+    })
+    await installProbe(page, { hideNativeHls: true })
+    await openApp(page)
+    await searchAndPlay(page, 'Secure Only ID3')
+    await expect(miniTitle(page)).toHaveText(songTitle)
+    const first = await miniTitle(page).innerText()
+    await expect(miniTitle(page)).not.toHaveText(first)
+    await expect.poll(async () => (await notification(page)).artist).toMatch(songTitle)
+    expect(asked).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
 
   test('a hostile title shows as one capped line of text; a station without titles shows its tags again', async ({
     page,
