@@ -71,6 +71,8 @@ export default defineConfig({
       // The relay as the site runs it, let through to this machine's stations by their name.
       command: `node relay/main.mjs --port ${RELAY_PORT} --allow-loopback --resolve ${STATIONS_HOST}=127.0.0.1`,
       port: RELAY_PORT,
+      // It reads the titles of the HTTPS-only stations, whose certificate is the run's own.
+      env: { NODE_EXTRA_CA_CERTS: certificate.cert },
     },
     {
       command: [

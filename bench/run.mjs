@@ -21,6 +21,7 @@ import * as tapSearchMemory from './measures/tap_search_memory.mjs'
 import * as secureRelay from './measures/secure_relay.mjs'
 import * as relayLoad from './measures/relay_load.mjs'
 import * as relayPlaylists from './measures/relay_playlists.mjs'
+import * as titleLoad from './measures/title_load.mjs'
 import * as touchStart from './measures/touch_start.mjs'
 import * as interactions from './measures/interactions.mjs'
 import { launchChromium } from './support/browser.mjs'
@@ -48,6 +49,7 @@ const MEASURES = {
   secure_relay: secureRelay,
   relay_load: relayLoad,
   relay_playlists: relayPlaylists,
+  title_load: titleLoad,
 }
 
 const { values } = parseArgs({ options: { only: { type: 'string', multiple: true } } })

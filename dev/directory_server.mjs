@@ -6,6 +6,8 @@ import { createServer } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
+import { segmentTag } from './id3_hls.mjs'
+import { titledStream } from './titled_stream.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const media = join(here, 'media')
@@ -21,6 +23,7 @@ const FMP4_INIT = readFileSync(join(media, 'fmp4', 'init.mp4'))
 const FMP4_SEGMENTS = [0, 1, 2, 3].map((n) => readFileSync(join(media, 'fmp4', `seg${n}.m4s`)))
 // Servers name fMP4 segments either way: both are served, in turn.
 const FMP4_SEGMENT_TYPES = ['video/iso.segment', 'audio/mp4']
+const AAC_SEGMENTS = [0, 1, 2, 3].map((n) => readFileSync(join(media, 'hls', `seg${n}.aac`)))
 const HLS_SEGMENT_SECONDS = 2
 const HLS_WINDOW = 3
 const IMAGES = new Map(
@@ -295,6 +298,21 @@ function createDirectory(extraStations = []) {
     socket.on('error', () => socket.destroy())
   }
 
+  /** Packed audio, each segment tagged with its timestamp and song: one timeline, never a discontinuity. */
+  function id3Playlist(res) {
+    const newest = Math.floor(Date.now() / 1000 / HLS_SEGMENT_SECONDS)
+    const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${HLS_SEGMENT_SECONDS}`]
+    lines.push(`#EXT-X-MEDIA-SEQUENCE:${newest - HLS_WINDOW + 1}`)
+    for (let n = newest - HLS_WINDOW + 1; n <= newest; n++)
+      lines.push(`#EXTINF:${HLS_SEGMENT_SECONDS}.0,`, `seg${n}.aac`)
+    res.writeHead(200, {
+      ...CORS,
+      'Content-Type': 'application/vnd.apple.mpegurl',
+      'Cache-Control': 'no-cache',
+    })
+    res.end(`${lines.join('\n')}\n`)
+  }
+
   /**
    * A live playlist of the looped segments as it stands at `now` (a frozen encoder's stays as it
    * was); `fmp4` names them as fMP4 pieces after their init section.
@@ -462,6 +480,10 @@ function createDirectory(extraStations = []) {
     if ((m = path.match(/^\/json\/vote\/([^/]+)$/))) return vote(req, res, decoded(m[1]))
     if ((m = path.match(/^\/streams\/([\w-]+)\.mp3$/))) return stream(req, res, m[1])
     if ((m = path.match(/^\/icy\/([\w-]+)$/))) return icyStream(req, m[1])
+    if ((m = path.match(/^\/titled\/([\w-]+)$/))) {
+      const kind = ['hostile', 'wrong-size', 'untitled'].find((name) => m[1].endsWith(name)) ?? 'changing'
+      return titledStream(req, res, { kind, audio: TONES[stringHash(m[1]) % TONES.length], headers: CORS })
+    }
     if ((m = path.match(/^\/listen\/([\w-]+)\.(m3u|pls|xspf)$/))) {
       const [type, body] = playlistFile(m[2], `${base}/streams/${m[1]}.mp3`)
       return send(res, 200, type, body)
@@ -476,6 +498,14 @@ function createDirectory(extraStations = []) {
       const n = Number(m[1])
       res.writeHead(200, { ...CORS, 'Content-Type': FMP4_SEGMENT_TYPES[n % FMP4_SEGMENT_TYPES.length] })
       return res.end(FMP4_SEGMENTS[n % FMP4_SEGMENTS.length])
+    }
+    if (/^\/hls-id3\/[\w-]+\/live\.m3u8$/.test(path)) return id3Playlist(res)
+    if ((m = path.match(/^\/hls-id3\/[\w-]+\/seg(\d+)\.aac$/))) {
+      const n = Number(m[1])
+      res.writeHead(200, { ...CORS, 'Content-Type': 'audio/aac' })
+      return res.end(
+        Buffer.concat([segmentTag(n, HLS_SEGMENT_SECONDS), AAC_SEGMENTS[n % AAC_SEGMENTS.length]]),
+      )
     }
     if ((m = path.match(/^\/hls\/[\w-]+\/seg(\d+)\.ts$/))) {
       res.writeHead(200, { ...CORS, 'Content-Type': 'video/mp2t' })

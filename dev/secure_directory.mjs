@@ -20,6 +20,11 @@ export const STREAM_KINDS = {
   ICY: (slug) => `/icy/${slug}`,
   // A station whose address is a playlist file naming its stream.
   M3U: (slug) => `/listen/${slug}.m3u`,
+  // Song titles in ICY metadata, a new one every few seconds, and titles no page should draw as sent.
+  Titled: (slug) => `/titled/${slug}`,
+  Hostile: (slug) => `/titled/${slug}`,
+  // HLS whose segments carry their songs as timed ID3.
+  ID3: (slug) => `/hls-id3/${slug}/live.m3u8`,
 }
 
 /** The stations of each way of serving: one per kind of stream. */
@@ -31,7 +36,7 @@ export function schemeStations({ name, ports }) {
       scheme: 'https',
       port: ports.httpsOnly,
       logo: 2,
-      kinds: ['MP3', 'HLS'],
+      kinds: ['MP3', 'HLS', 'Titled', 'ID3'],
     },
     {
       label: 'Plain Only',
@@ -71,8 +76,8 @@ export function schemeStations({ name, ports }) {
         url_resolved: url,
         favicon: `${origin}/images/logo-${way.logo}.png`,
         tags: `scheme test,${way.scheme}`,
-        codec: kind === 'HLS' || kind === 'FMP4' ? 'AAC' : 'MP3',
-        hls: kind === 'HLS' || kind === 'FMP4' ? 1 : 0,
+        codec: ['HLS', 'FMP4', 'ID3'].includes(kind) ? 'AAC' : 'MP3',
+        hls: ['HLS', 'FMP4', 'ID3'].includes(kind) ? 1 : 0,
       }
     }),
   )

@@ -1,7 +1,6 @@
 // The stream relay: answers GET and HEAD for `?url=<a plain http:// address>` with what that
 // address answers, for the kinds of answer a radio player needs, and refuses everything else.
 import { createServer, request } from 'node:http'
-import { connect, isIP } from 'node:net'
 import { Transform, pipeline } from 'node:stream'
 import { Refusal, checkedAddresses } from './address_check.mjs'
 import { isBadPort } from './blocked_ports.mjs'
@@ -12,6 +11,8 @@ import { answerKind, mediaTypeOf } from './media_type.mjs'
 import { firstPlaylistEntry, isHlsPlaylist, rewriteHlsPlaylist } from './playlists.mjs'
 import { requestOrigin } from './request_origin.mjs'
 import { DEFAULT_TRUSTED_PROXIES, isTrustedProxy, parseTrustedProxies } from './trusted_proxies.mjs'
+import { createTitles } from './titles.mjs'
+import { connectChecked } from './connect_checked.mjs'
 
 // Households and carriers put many listeners behind one address; a page of station logos asks
 // for a dozen images at once.
@@ -35,19 +36,6 @@ const PLAYLIST_LIMIT_BYTES = 512 * 1024
 const USER_AGENT = 'radio-stream-relay/1'
 /** What a listener is told of any failure to reach a station; the log says what it was. */
 const UNREACHABLE = 'the station could not be reached'
-
-/** Connects to the checked `addresses` of `name`, and nowhere else. */
-export function connectChecked({ name, port, addresses }) {
-  if (isIP(name)) return connect({ host: addresses[0].address, port })
-  return connect({
-    host: name,
-    port,
-    lookup: (_name, options, callback) => {
-      if (options.all) callback(null, addresses)
-      else callback(null, addresses[0].address, addresses[0].family)
-    },
-  })
-}
 
 /** Passes `limit` bytes at most; more fails the stream, which ends both connections. */
 function byteLimit(limit, what) {
@@ -113,6 +101,13 @@ export function createRelay({
   const origins = new Set(allowedOrigins)
   /** Connections that have not yet sent a whole request, each with what closes it. */
   const waiting = new WeakMap()
+  const titles = createTitles({
+    silenceMs: limits.silenceMs,
+    allowLoopback,
+    resolve,
+    connect: connectTo,
+    log,
+  })
 
   function openOnce(url, signal, onData) {
     const port = Number(url.port || 80)
@@ -288,7 +283,8 @@ export function createRelay({
     clearTimeout(waiting.get(req.socket))
     const started = Date.now()
     const client = clientOf(req, trustedProxies)
-    const target = new URL(req.url ?? '/', 'http://relay').searchParams.get('url') ?? ''
+    const asked = new URL(req.url ?? '/', 'http://relay')
+    const target = asked.searchParams.get('url') ?? ''
     const record = { kind: null, station: hostOf(target), entry: null, bytes: 0, why: null }
     const headers = {
       'Cache-Control': 'no-store',
@@ -347,7 +343,8 @@ export function createRelay({
       return no(refusal.status, refusal.message)
     }
     res.on('close', free)
-    relay(req, res, target, record, headers).catch((error) => {
+    const answer = asked.pathname.endsWith('/titles') ? titles.handle : relay
+    answer(req, res, target, record, headers).catch((error) => {
       if (error instanceof Refusal) return no(error.status, error.message)
       if (res.destroyed) return
       record.cause = error.code ?? error.message
@@ -371,5 +368,6 @@ export function createRelay({
     waiting.set(socket, timer)
     socket.on('close', () => clearTimeout(timer))
   })
+  server.on('close', titles.close)
   return server
 }

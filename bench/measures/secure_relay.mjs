@@ -3,13 +3,15 @@
 // that goes through the relay against one whose https:// form plays directly (MP3 and HLS); the
 // second play on a host that never answers TLS (as Icecast) against one whose https:// form works;
 // and how many of 30 plain-HTTP-only stations (MP3, HLS in MPEG-TS and fMP4, ICY servers,
-// playlist files) play.
+// playlist files) play; and how long after a station changes its title the mini player shows
+// the new one.
 import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { STREAM_KINDS, startSecureDirectory } from '../../dev/secure_directory.mjs'
+import { TITLE_CHANGE_MS } from '../../dev/titled_stream.mjs'
 import { httpsChromiumArgs, STATIONS_HOST, testCertificate } from '../../e2e/support/https_leg.mjs'
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.mjs'
 import { search } from '../support/app_steps.mjs'
@@ -25,10 +27,11 @@ const SITE_PORT = 4470
 const SITE = `https://127.0.0.1:${SITE_PORT}`
 const PLAIN_STATIONS = 30
 const SOUND_LIMIT_MS = 15_000
+const TITLE_CHANGES = 6
 
 /** Thirty stations that answer plain HTTP only, of every kind the relay passes on. */
 function plainStations() {
-  const kinds = Object.keys(STREAM_KINDS)
+  const kinds = ['MP3', 'HLS', 'ICY', 'M3U']
   return Array.from({ length: PLAIN_STATIONS }, (_, i) => {
     const kind = kinds[i % kinds.length]
     const n = String(i + 1).padStart(2, '0')
@@ -96,6 +99,39 @@ async function tapToSound(page, name) {
     return null
   }
   return page.evaluate(() => window.__bench.marks.playing - window.__bench.marks.tap)
+}
+
+/**
+ * From each change of title at a station to the mini player showing it, over a few changes. The
+ * station changes its title on the wall clock ("Artist N - Song N", N from the time), and sends it
+ * in the next metadata block, up to a second later.
+ */
+async function titleToScreen(browser) {
+  const { context, page } = await freshPage(browser)
+  await page.addInitScript(instrument)
+  await page.goto(SITE)
+  await page.getByRole('button', { name: 'Radio', exact: true }).click()
+  await search(page, 'Plain Only Titled')
+  await page.getByRole('button', { name: 'Plain Only Titled', exact: true }).click()
+  await page.getByTestId('stream-title').waitFor({ timeout: SOUND_LIMIT_MS })
+  await page.evaluate(() => {
+    window.__titles = []
+    new MutationObserver(() => {
+      const line = document.querySelector('[data-testid="stream-title"]')
+      if (line?.textContent && line.textContent !== window.__titles.at(-1)?.[0]) {
+        window.__titles.push([line.textContent, Date.now()])
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  await new Promise((done) => setTimeout(done, (TITLE_CHANGES + 0.5) * TITLE_CHANGE_MS))
+  const seen = await page.evaluate(() => window.__titles)
+  await context.close()
+  return seen.map(([text, shownAt]) => {
+    const n = Number(text.match(/Song (\d+)$/)?.[1])
+    let changedAt = Math.floor(shownAt / TITLE_CHANGE_MS) * TITLE_CHANGE_MS
+    while ((changedAt / TITLE_CHANGE_MS) % 1000 !== n) changedAt -= TITLE_CHANGE_MS
+    return shownAt - changedAt
+  })
 }
 
 export async function measure(_bench) {
@@ -187,6 +223,7 @@ export async function measure(_bench) {
       if ((await tapToSound(page, station.name)) !== null) played.push(station.name)
     }
     await context.close()
+    const titleDelays = await titleToScreen(browser)
     const heard = (/** @type {(number | null)[]} */ taps) => taps.filter((n) => n !== null)
     const sound = Object.fromEntries(
       Object.entries(samples).map(([into, taps]) => [into, median(heard(taps))]),
@@ -201,6 +238,7 @@ export async function measure(_bench) {
       `| tap-to-sound on the secure site, a plain-HTTP-only HLS station through the relay | ${ms(sound.relayedHls)} | an HLS station whose https:// form plays ${ms(sound.directHls)} | ${ratio(sound.relayedHls, sound.directHls)} | target ≤ 1.3x${silent(['directHls', 'relayedHls'])} |`,
       `| second play on a host that never answers TLS (through the relay) | ${ms(sound.secondSilent)} | second play on a host whose https:// form works ${ms(sound.secondWorking)} | ${ratio(sound.secondSilent, sound.secondWorking)} | target ≤ 1.1x${silent(['secondWorking', 'secondSilent'])} |`,
       `| plain-HTTP-only stations that play on the secure site (MP3, HLS, fMP4 HLS, ICY, M3U playlist) | ${played.length} of ${PLAIN_STATIONS} | | | target ${PLAIN_STATIONS} |`,
+      `| a station's change of title to the mini player on the secure site (metadata every 1 s) | ${ms(median(titleDelays))} median, ${ms(Math.max(...titleDelays))} at most (${titleDelays.length} changes) | | | target ≤ 3000 ms (the interval + 2 s) |`,
     ]
   } finally {
     for (const stop of stops.reverse()) await stop()

@@ -10,6 +10,8 @@ declare global {
       whenDrawn(name: string, test: () => boolean): Promise<number>
     }
     __start: { seen?: number; frame?: number }
+    /** Each text the mini player's song line showed, and when. */
+    __titles: [string, number][]
     __touch: {
       longTasks: { start: number; duration: number }[]
       events: { interaction: number; start: number; duration: number; delay: number }[]

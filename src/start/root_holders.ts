@@ -1,5 +1,6 @@
 import { CollectionsBloc } from '../app/bloc/collections_bloc'
 import { RadioBloc } from '../app/bloc/radio_bloc'
+import { StreamTitleBloc } from '../app/bloc/stream_title_bloc'
 import { FavoriteButtonBloc } from '../app/components/favorite_button/favorite_button_bloc'
 import { CollectionItemRepository } from '../app/repository/collection_item_repository'
 import { CollectionRepository } from '../app/repository/collection_repository'
@@ -7,6 +8,7 @@ import { FavoriteRepository } from '../app/repository/favorite_repository'
 import { RadioRepository, newRadioRepository } from '../app/repository/radio_repository'
 import { directoryUrl } from '../config'
 import { createAudioPlayer, type AudioPlayer } from '../platform/audio/audio_player'
+import { followRelayTitles } from '../platform/network/relay_titles'
 import { playerPresses } from '../platform/notification/media_notification'
 import type { HolderRegistry } from '../platform/state/holder_registry'
 import { onAppExit } from '../platform/window/app_exit'
@@ -28,6 +30,7 @@ export function registerRootHolders(registry: HolderRegistry): void {
       RadioBloc,
       (holders) => new RadioBloc(holders.get(RadioRepository), appAudioPlayer(), playerPresses),
     )
+    .register(StreamTitleBloc, (holders) => new StreamTitleBloc(holders.get(RadioBloc), followRelayTitles))
     .register(
       CollectionsBloc,
       () => new CollectionsBloc(new CollectionRepository(), new CollectionItemRepository()),

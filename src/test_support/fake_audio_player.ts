@@ -8,6 +8,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private load: { resolve(): void; reject(error: Error): void } | null = null
   private readonly stateListeners: ((state: PlayerState) => void)[] = []
   private readonly errorListeners: ((error: Error) => void)[] = []
+  private readonly titleListeners: ((title: string) => void)[] = []
 
   setUrl(url: string): Promise<void> {
     this.urls.push(url)
@@ -38,6 +39,16 @@ export class FakeAudioPlayer implements AudioPlayer {
   onPlaybackError(listener: (error: Error) => void) {
     this.errorListeners.push(listener)
     return () => {}
+  }
+
+  onStreamTitle(listener: (title: string) => void) {
+    this.titleListeners.push(listener)
+    return () => {}
+  }
+
+  /** The stream names a song, as timed ID3 in HLS does. */
+  titled(title: string) {
+    for (const listener of this.titleListeners) listener(title)
   }
 
   loaded() {

@@ -13,6 +13,7 @@ export function recordHostCalls(): { readonly calls: [string, unknown][]; readon
       notifyStationChange: (args) => calls.push(['notifyStationChange', args]),
       notifyPlayState: (args) => calls.push(['notifyPlayState', args]),
       notifyStopped: (args) => calls.push(['notifyStopped', args]),
+      notifyStreamTitle: (args) => calls.push(['notifyStreamTitle', args]),
     })
   })
   afterEach(() => answerNotification(null))

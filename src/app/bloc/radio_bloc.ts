@@ -36,9 +36,10 @@ export class RadioBloc extends Bloc<RadioState> {
   /** Chooses `station`, or toggles it when it is the current one. */
   play(station: Station): void {
     if (station.stationuuid !== this.station.stationuuid) {
+      // Current before its stream starts loading, so that the loading state belongs to it.
+      this.station = station
       this.player.stop()
       void this._setUrl(station.url_resolved || station.url)
-      this.station = station
       // The notification names the chosen station at once, whether or not its stream ever plays.
       NotificationHelper.notifyStationChange(station).catch((error: unknown) =>
         logFailure('Updating the media notification failed', error),
@@ -49,6 +50,11 @@ export class RadioBloc extends Bloc<RadioState> {
     }
     if (this.player.playing) this._pause()
     else this._play()
+  }
+
+  /** The songs the stream itself names; the station's own titles are followed by `StreamTitleBloc`. */
+  streamTitles(listener: (title: string) => void): () => void {
+    return this.player.onStreamTitle(listener)
   }
 
   private _play(): void {

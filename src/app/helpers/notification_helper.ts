@@ -1,4 +1,4 @@
-import { announce, playState, stopped } from '../../platform/notification/media_notification'
+import { announce, playState, stopped, streamTitle } from '../../platform/notification/media_notification'
 import { webAddress } from '../../platform/network/web_address'
 import { insecureAddressNote } from '../../platform/network/secure_address'
 import { addressRoutes } from '../../platform/network/address_reach'
@@ -59,6 +59,11 @@ export class NotificationHelper {
 
   static async notifyPlayState(playing: boolean): Promise<void> {
     await playState(playing)
+  }
+
+  /** The song now playing, shown in place of the tags; empty when none is known. */
+  static async notifyStreamTitle(title: string): Promise<void> {
+    await streamTitle(displayText(title))
   }
 
   /** Playback gave up: the notification stops offering play and pause until a stream is ready again. */

@@ -27,6 +27,8 @@ export interface AudioPlayer {
   onVolume(listener: (volume: number) => void): () => void
   /** A stream that had loaded dropped and could not be brought back. */
   onPlaybackError(listener: (error: Error) => void): () => void
+  /** The song the stream itself names (timed ID3 in HLS), as its time comes; '' when it names none. */
+  onStreamTitle(listener: (title: string) => void): () => void
 }
 
 /** Calls `listener` each time the browser says it is online again; returns what stops that. */
@@ -139,6 +141,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private lastReported: PlayerState = { playing: false, processingState: 'idle' }
   private readonly stateListeners = new Set<(state: PlayerState) => void>()
   private readonly errorListeners = new Set<(error: Error) => void>()
+  private readonly titleListeners = new Set<(title: string) => void>()
 
   constructor(
     private readonly createElement: () => HTMLMediaElement,
@@ -247,6 +250,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return () => this.errorListeners.delete(listener)
   }
 
+  onStreamTitle(listener: (title: string) => void): () => void {
+    this.titleListeners.add(listener)
+    return () => this.titleListeners.delete(listener)
+  }
+
   private open(url: string, hls: boolean): void {
     const element = this.createElement()
     element.volume = this.volume
@@ -282,6 +290,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
         load.detachHls = attach(load.element, load.url, {
           onFatal: (reason) => this.current === load && this.failed(reason),
           onFrozen: (frozen, reason) => this.current === load && this.frozen(frozen, reason),
+          onTitle: (title) =>
+            this.current === load && this.titleListeners.forEach((listener) => listener(title)),
         })
         if (this.playingFlag) this.start(load.element)
       },

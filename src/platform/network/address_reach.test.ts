@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { addressRoutes, setStreamRelay } from './address_reach'
+import { addressRoutes, relayTitlesAddress, setStreamRelay } from './address_reach'
 
 const securePage = { protocol: 'https:', href: 'https://radio.example.org/player' } as Location
 const plainPage = { protocol: 'http:', href: 'http://127.0.0.1:5174/' } as Location
@@ -34,5 +34,21 @@ describe('addressRoutes', () => {
 
   it('without a relay, a plain http:// address on a secure page is only asked for over https://', () => {
     expect(addressRoutes('http://stream.example/live', securePage)).toEqual(['https://stream.example/live'])
+  })
+})
+
+describe('relayTitlesAddress', () => {
+  it.each([
+    ['/relay', 'https://radio.example.org/relay/titles'],
+    ['https://relay.example.net/r/', 'https://relay.example.net/r/titles'],
+  ])('with the relay %s, the titles of any station are asked of %s', (relay, at) => {
+    setStreamRelay(relay)
+    for (const address of ['http://stream.example:8000/live?x=1', 'https://stream.example/live']) {
+      expect(relayTitlesAddress(address, securePage)).toBe(`${at}?url=${encodeURIComponent(address)}`)
+    }
+  })
+
+  it('without a relay, titles are asked of no one', () => {
+    expect(relayTitlesAddress('http://stream.example/live', securePage)).toBeNull()
   })
 })

@@ -31,3 +31,14 @@ export function addressRoutes(address: string, page: Location | undefined = curr
   if (secureForm(webAddress(address)?.host ?? '') === 'fails') return [relayed.href]
   return [secure, relayed.href]
 }
+
+/** Where this page follows the song titles of `station`: the relay's titles; null without a relay. */
+export function relayTitlesAddress(
+  station: string,
+  page: Location | undefined = currentPage(),
+): string | null {
+  if (streamRelay === null || page === undefined) return null
+  const titles = new URL(`${streamRelay.replace(/\/+$/, '')}/titles`, page.href)
+  titles.searchParams.set('url', station)
+  return titles.href
+}

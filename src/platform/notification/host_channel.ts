@@ -14,6 +14,8 @@ export interface MethodChannels {
     notifyPlayState: readonly [playing: boolean]
     /** Playback gave up: nothing plays, and nothing can be resumed. */
     notifyStopped: readonly []
+    /** The song the station is playing; empty when none is known. */
+    notifyStreamTitle: readonly [title: string]
   }
 }
 

@@ -37,6 +37,11 @@ export async function stopped(): Promise<void> {
   await notification.invokeMethod('notifyStopped', [])
 }
 
+/** Shows the station's song under its name; empty brings back what the station change showed. */
+export async function streamTitle(title: string): Promise<void> {
+  await notification.invokeMethod('notifyStreamTitle', [title])
+}
+
 export const playerPresses: PlayerPresses = playerActions.receiveBroadcastStream()
 
 /** Host side: answers the program's calls from now on; null leaves them unanswered. */

@@ -69,6 +69,24 @@ describe('Media Session host', () => {
     await expect(channel.invokeMethod('notifyNothing', [])).rejects.toThrow('no method "notifyNothing"')
   })
 
+  it('shows the song as the artist while one is known, the tags otherwise; the name stays the title', async () => {
+    const { session } = fakeSession()
+    installMediaSessionHost(session as unknown as MediaSession)
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47])
+    const artwork = [{ src: `data:image/png;base64,${btoa(String.fromCharCode(...png))}` }]
+    await channel.invokeMethod('notifyStationChange', ['Jazz FM', 'jazz', new Uint8Array()])
+    await channel.invokeMethod('notifyStreamTitle', ['Artist - Song'])
+    expect(session.metadata?.init).toEqual({ title: 'Jazz FM', artist: 'Artist - Song', artwork: [] })
+    // The same station's picture keeps its song.
+    await channel.invokeMethod('notifyStationChange', ['Jazz FM', 'jazz', png])
+    expect(session.metadata?.init).toEqual({ title: 'Jazz FM', artist: 'Artist - Song', artwork })
+    await channel.invokeMethod('notifyStreamTitle', [''])
+    expect(session.metadata?.init).toEqual({ title: 'Jazz FM', artist: 'jazz', artwork })
+    await channel.invokeMethod('notifyStreamTitle', ['Other - Song'])
+    await channel.invokeMethod('notifyStationChange', ['Rock FM', 'rock', new Uint8Array()])
+    expect(session.metadata?.init).toEqual({ title: 'Rock FM', artist: 'rock', artwork: [] })
+  })
+
   it('sends one player action per play or pause press, and a stop only while playing', async () => {
     const { session, handlers } = fakeSession()
     installMediaSessionHost(session as unknown as MediaSession)

@@ -48,21 +48,36 @@ export function installMediaSessionHost(session: MediaSession | undefined = navi
     })
   }
 
+  // What the notification shows: the station's name and picture, and under the name its song
+  // while one is known, else its tags.
+  let shown: { title: string; tags: string; artwork: MediaImage[] } | null = null
+  let streamTitle = ''
+  const show = () => {
+    if (!shown) return
+    session.metadata = new MediaMetadata({
+      title: shown.title,
+      artist: streamTitle || shown.tags,
+      artwork: shown.artwork,
+    })
+  }
+
   answerNotification({
     notifyStationChange: ([title, artist, image]) => {
       if (closed) return
       // The same station again brings its picture, which arrives after the name: the play
-      // state reported since then still holds.
-      const sameStation = session.metadata?.title === title && session.metadata.artist === artist
-      session.metadata = new MediaMetadata({
-        title,
-        artist,
-        artwork: image.length > 0 ? [{ src: dataAddress(image) }] : [],
-      })
+      // state reported since then still holds, and so does its song.
+      const sameStation = shown?.title === title && shown.tags === artist
+      if (!sameStation) streamTitle = ''
+      shown = { title, tags: artist, artwork: image.length > 0 ? [{ src: dataAddress(image) }] : [] }
+      show()
       // The program sends no play state with a new station, and the last one belonged to the
       // stream before; "none" lets the browser show what the new stream is doing.
       if (!sameStation) session.playbackState = 'none'
       announced = true
+    },
+    notifyStreamTitle: ([title]) => {
+      streamTitle = title
+      show()
     },
     notifyPlayState: ([playing]) => {
       // The player's last words come after the close: the system must not show it playing again.

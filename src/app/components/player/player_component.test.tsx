@@ -5,6 +5,7 @@ import { AppNavigator, NavigatorView } from '../../../platform/navigation/naviga
 import { Bloc } from '../../../platform/state/bloc'
 import { HolderRegistry, HolderRegistryContext } from '../../../platform/state/holder_registry'
 import { RadioBloc } from '../../bloc/radio_bloc'
+import { StreamTitleBloc } from '../../bloc/stream_title_bloc'
 import {
   ErrorState,
   InitialState,
@@ -14,6 +15,7 @@ import {
   type RadioState,
 } from '../../bloc/radio_state'
 import { Station } from '../../models/station'
+import { recordHostCalls } from '../../../test_support/host_calls'
 import { FavoriteButtonBloc } from '../favorite_button/favorite_button_bloc'
 import { FavoriteState } from '../favorite_button/favorite_state'
 import { PlayerComponent } from './player_component'
@@ -21,7 +23,10 @@ import { PlayerComponent } from './player_component'
 /** Stands in for the radio holder: the test publishes its states. */
 class ShownRadio extends Bloc<RadioState> {
   readonly play = vi.fn()
+  readonly streamTitles = () => () => {}
+  station = new Station('', '', '', '', '', '', '')
   show(state: RadioState) {
+    if (state instanceof PlayingState) this.station = state.station
     act(() => this.emit(state))
   }
 }
@@ -37,8 +42,15 @@ const station = (favicon = '') =>
 function renderBar() {
   const radio = new ShownRadio(new InitialState())
   const favorite = new StillFavorite(new FavoriteState(false))
+  // The relay's titles, as the test sends them.
+  let sendTitle: (title: string) => void = () => {}
+  const titles = new StreamTitleBloc(radio as unknown as RadioBloc, (_station, onTitle) => {
+    sendTitle = (title) => act(() => onTitle(title))
+    return () => {}
+  })
   const registry = new HolderRegistry()
     .register(RadioBloc, () => radio as unknown as RadioBloc)
+    .register(StreamTitleBloc, () => titles)
     .register(FavoriteButtonBloc, () => favorite as unknown as FavoriteButtonBloc)
   const navigator = new AppNavigator()
   navigator.setRoutes({ '/player': () => <p>Player page</p> })
@@ -48,10 +60,11 @@ function renderBar() {
       <NavigatorView navigator={navigator} />
     </HolderRegistryContext.Provider>,
   )
-  return { radio, favorite, navigator, ...view }
+  return { radio, favorite, navigator, sendTitle: (title: string) => sendTitle(title), ...view }
 }
 
 afterEach(cleanup)
+recordHostCalls()
 
 describe('PlayerComponent', () => {
   it('takes no room before the first station, in InitialState and in VolumeState', () => {
@@ -95,6 +108,23 @@ describe('PlayerComponent', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Add to favourites' }))
     expect(radio.play).toHaveBeenCalledTimes(2)
     expect(navigator.stack).toHaveLength(1)
+  })
+
+  it('shows the song under the station as one line of text while one is known', () => {
+    const { radio, sendTitle } = renderBar()
+    radio.show(new PlayingState(true, station()))
+    expect(screen.queryByTestId('stream-title')).toBeNull()
+    sendTitle('<img src=x onerror=alert(1)> \u05e9\u05d9\u05e8 - Song')
+    const line = screen.getByTestId('stream-title')
+    expect(line.textContent).toBe('<img src=x onerror=alert(1)> \u05e9\u05d9\u05e8 - Song')
+    expect(line.querySelector('img')).toBeNull()
+    expect(line.firstElementChild?.tagName).toBe('BDI')
+    expect(getComputedStyle(line).whiteSpace).toBe('nowrap')
+    // The station's button keeps its name; the song describes it.
+    const button = screen.getByRole('button', { name: 'Jazz FM' })
+    expect(button.getAttribute('aria-describedby')).toBe(line.id)
+    sendTitle('')
+    expect(screen.queryByTestId('stream-title')).toBeNull()
   })
 
   it('opens "/player" on a tap of the station', async () => {

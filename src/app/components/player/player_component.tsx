@@ -2,15 +2,17 @@ import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined'
 import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined'
 import { PlaceholderPicture } from '../station_card/placeholder_picture'
 import { Box, ButtonBase, Card, CircularProgress, IconButton, Typography } from '@mui/material'
+import { useId } from 'react'
 import { NetworkImage } from '../../../platform/network/network_image'
 import { useNavigator } from '../../../platform/navigation/navigator'
 import { useHolder } from '../../../platform/state/holder_registry'
 import { RadioBloc } from '../../bloc/radio_bloc'
+import { StreamTitleBloc } from '../../bloc/stream_title_bloc'
 import { ErrorState, LoadingState, PlayingState, VolumeState, type PlayFailure } from '../../bloc/radio_state'
 import { useBloc } from '../../../platform/state/use_bloc'
 import type { Station } from '../../models/station'
 import { FavoriteButtonComponent } from '../favorite_button/favorite_button_component'
-import { stationTitle } from '../../helpers/outside_text'
+import { displayText, stationTitle } from '../../helpers/outside_text'
 import { ReconnectingMark } from './reconnecting_mark'
 
 const COVER_SIZE = 48
@@ -45,7 +47,10 @@ function _cover(station: Station) {
 export function PlayerComponent() {
   const bloc = useHolder(RadioBloc)
   const state = useBloc(bloc, (next) => !(next instanceof VolumeState))
+  const { title } = useBloc(useHolder(StreamTitleBloc))
   const navigator = useNavigator()
+  const nameId = useId()
+  const titleId = useId()
 
   if (state instanceof LoadingState) {
     return (
@@ -75,12 +80,21 @@ export function PlayerComponent() {
       {/* The card's own tap opens the player; this button gives keyboards the same way in. */}
       <ButtonBase
         focusRipple
+        aria-labelledby={nameId}
+        aria-describedby={title ? titleId : undefined}
         sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, borderRadius: 1, py: 0.5 }}
       >
         {_cover(station)}
-        <Typography variant="subtitle1" noWrap>
-          <bdi>{stationTitle(station)}</bdi>
-        </Typography>
+        <Box sx={{ minWidth: 0, textAlign: 'start' }}>
+          <Typography id={nameId} variant="subtitle1" noWrap>
+            <bdi>{stationTitle(station)}</bdi>
+          </Typography>
+          {title && (
+            <Typography id={titleId} variant="body2" color="textSecondary" noWrap data-testid="stream-title">
+              <bdi>{displayText(title)}</bdi>
+            </Typography>
+          )}
+        </Box>
       </ButtonBase>
       <Box sx={{ display: 'flex', flexShrink: 0 }} onClick={(event) => event.stopPropagation()}>
         <FavoriteButtonComponent station={station} />

@@ -14,6 +14,7 @@ import { useHolder } from '../../../platform/state/holder_registry'
 import { PlayingState, VolumeState, type RadioState } from '../../bloc/radio_state'
 import { ReconnectingMark } from '../../components/player/reconnecting_mark'
 import { RadioBloc } from '../../bloc/radio_bloc'
+import { StreamTitleBloc } from '../../bloc/stream_title_bloc'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { FavoriteButtonComponent } from '../../components/favorite_button/favorite_button_component'
 import { LoadingComponent } from '../../components/loading/loading_component'
@@ -165,6 +166,7 @@ function PlayerContent({
   onShowCollections: (station: Station) => void
 }) {
   const state = useBloc<RadioState>(radioBloc, (next) => !(next instanceof VolumeState))
+  const { title } = useBloc(useHolder(StreamTitleBloc))
   if (!(state instanceof PlayingState)) {
     return <LoadingComponent />
   }
@@ -193,6 +195,15 @@ function PlayerContent({
         <Typography color="textSecondary" noWrap>
           <bdi>{displayText(station.formattedTags)}</bdi>
         </Typography>
+        {title && (
+          <Typography
+            variant="subtitle1"
+            data-testid="stream-title"
+            sx={{ mt: 1, overflowWrap: 'anywhere', ...clampLines(2) }}
+          >
+            <bdi>{displayText(title)}</bdi>
+          </Typography>
+        )}
       </Box>
       <Cover key={station.favicon} favicon={station.favicon} />
       <LiveMarker />
