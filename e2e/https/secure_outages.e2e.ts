@@ -5,14 +5,21 @@ import { SECURE_DIRECTORY_CONTROL_URL, SECURE_DIRECTORY_PORTS, STATIONS_HOST } f
 import { expectSounding, installProbe, probe } from '../support/media_probe'
 import { miniPlayer, openTab, press, searchStations, stationResults } from '../support/steps'
 
-const directory = directoryControl(SECURE_DIRECTORY_CONTROL_URL)
 const plainOnly = `http://${STATIONS_HOST}:${SECURE_DIRECTORY_PORTS.httpOnly}`
 const dual = `http://${STATIONS_HOST}:${SECURE_DIRECTORY_PORTS.dual}`
 
 test.use({ hasTouch: true, isMobile: true })
 
+/** The secure directory's own part for this test run (told by the browser's User-Agent). */
+const directoryOf = (journey: string) => directoryControl(SECURE_DIRECTORY_CONTROL_URL, journey)
+type Directory = ReturnType<typeof directoryOf>
+
 /** Stations of this test alone, found by searching for `search`. */
-async function stationsOf(search: string, stations: { name: string; url: string }[]): Promise<void> {
+async function stationsOf(
+  directory: Directory,
+  search: string,
+  stations: { name: string; url: string }[],
+): Promise<void> {
   await directory.fail({
     match: `name=${search}`,
     mode: 'stations',
@@ -39,9 +46,11 @@ function secureFormRequests(page: Page): string[] {
 
 test('a host without https:// is tried so once: its next stations go straight to the relay, after a reload too', async ({
   page,
+  journey,
 }) => {
+  const directory = directoryOf(journey)
   const search = 'relay-first'
-  await stationsOf(search, [
+  await stationsOf(directory, search, [
     { name: 'Relay First One', url: `${plainOnly}/streams/relay-first-one.mp3` },
     { name: 'Relay First Two', url: `${plainOnly}/icy/relay-first-two` },
     { name: 'Relay First Three', url: `${plainOnly}/streams/relay-first-three.mp3` },
@@ -67,10 +76,14 @@ test('a host without https:// is tried so once: its next stations go straight to
   }
 })
 
-test('a station whose source goes away for 15 s plays on with no tap, on a secure page', async ({ page }) => {
+test('a station whose source goes away for 15 s plays on with no tap, on a secure page', async ({
+  page,
+  journey,
+}) => {
+  const directory = directoryOf(journey)
   const search = 'secure-outage'
   const stream = '/streams/secure-outage.mp3'
-  await stationsOf(search, [{ name: 'Secure Outage', url: `${dual}${stream}` }])
+  await stationsOf(directory, search, [{ name: 'Secure Outage', url: `${dual}${stream}` }])
   try {
     await page.clock.install()
     await installProbe(page)
