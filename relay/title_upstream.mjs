@@ -6,6 +6,7 @@ import { connect as connectTls } from 'node:tls'
 import { Refusal, checkedAddresses } from './address_check.mjs'
 import { isBadPort } from './blocked_ports.mjs'
 import { IcyConnection } from './icy_connection.mjs'
+import { mediaTypeOf } from './media_type.mjs'
 import { firstPlaylistEntry, isHlsPlaylist } from './playlists.mjs'
 
 const MAX_REDIRECTS = 5
@@ -80,21 +81,27 @@ async function openOnce(url, { allowLoopback, resolve, connect, signal }) {
   })
 }
 
+/** A station address that can have titles (http:// or https://); refused otherwise. */
+export function stationUrl(target) {
+  let url
+  try {
+    url = new URL(target)
+  } catch {
+    throw new Refusal(400, `"${target}" is not an address`)
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Refusal(400, `only http:// and https:// stations have titles, not ${url.protocol}`)
+  }
+  return url
+}
+
 /**
  * The station's answer, open, and its metadata interval (0 when it sends none). Refuses what is
  * not a stream: an HLS station carries its titles inside its segments, for the page to read.
  */
 export async function openStation(target, options) {
   for (let hop = 0; ; hop++) {
-    let url
-    try {
-      url = new URL(target)
-    } catch {
-      throw new Refusal(400, `"${target}" is not an address`)
-    }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      throw new Refusal(400, `only http:// and https:// stations have titles, not ${url.protocol}`)
-    }
+    const url = stationUrl(target)
     if (hop > MAX_REDIRECTS) throw new Refusal(400, `more than ${MAX_REDIRECTS} redirects`)
     const upstream = await openOnce(url, options)
     const status = upstream.statusCode ?? 0
@@ -107,7 +114,11 @@ export async function openStation(target, options) {
       upstream.destroy()
       throw new Refusal(502, `the station answered HTTP ${status}`)
     }
-    const type = (upstream.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+    const type = mediaTypeOf(upstream.headers['content-type'])
+    if (type === null) {
+      upstream.destroy()
+      throw new Refusal(415, 'the station sent a type that is not one')
+    }
     const kind = playlistKind(type, url.pathname)
     if (kind !== null) {
       const text = await readText(upstream)

@@ -5,7 +5,7 @@ import { Refusal } from './address_check.mjs'
 import { connectChecked } from './connect_checked.mjs'
 import { IcyMetadataReader, readBlock } from './icy_metadata.mjs'
 import { logLine } from './log_line.mjs'
-import { openStation } from './title_upstream.mjs'
+import { openStation, stationUrl } from './title_upstream.mjs'
 
 /** A station's upstream stays open this long after its last listener left. */
 export const LINGER_MS = 30_000
@@ -142,16 +142,7 @@ export function createTitles({
   async function handle(req, res, target, record, headers) {
     record.kind = 'titles'
     if (req.method !== 'GET') throw new Refusal(405, `titles are sent for GET, not ${req.method}`)
-    let url
-    try {
-      url = new URL(target)
-    } catch {
-      throw new Refusal(400, `"${target}" is not an address`)
-    }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      throw new Refusal(400, `only http:// and https:// stations have titles, not ${url.protocol}`)
-    }
-    const key = url.href
+    const key = stationUrl(target).href
     let session = sessions.get(key)
     if (!session) {
       session = openSession(key)
