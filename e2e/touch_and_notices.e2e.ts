@@ -147,7 +147,8 @@ test('offline, a failed search says so once: the general line waits', async ({ p
   await context.setOffline(true)
   await searchStations(page, 'jazz')
   const specific = page.getByText('You are offline, so the station directory cannot be reached.')
-  await expect(specific).toBeVisible()
+  // A request the browser holds rather than fails ends at the directory's own time limit (12 s).
+  await expect(specific).toBeVisible({ timeout: 20_000 })
   await expect(page.getByText(/You are offline/)).toHaveCount(1)
   await screenshot(page, 'offline-search-412x915')
   // The search's notice gone (another tab), the general line says it.

@@ -877,16 +877,18 @@ describe('every piece of work bounded', () => {
 
   it('a connection that sends no whole request is closed, and connections are bounded in number', async () => {
     const port = await startRelay({ limits: short, bounds: { perClient: 4, total: 2 } })
-    const connectRaw = () =>
+    const order: number[] = []
+    // Each socket's close is heard from its start: the one over the bound may be closed before
+    // the others have connected.
+    const closed: Promise<unknown>[] = []
+    const connectRaw = (n: number) =>
       new Promise<Socket>((done) => {
         const socket = createConnection({ port, host: '127.0.0.1' }, () => done(socket))
         socket.on('error', () => {})
+        closed.push(new Promise((gone) => socket.once('close', () => gone(order.push(n)))))
+        socket.once('close', () => done(socket))
       })
-    const order: number[] = []
     const sockets = await Promise.all([0, 1, 2, 3, 4].map(connectRaw))
-    const closed = sockets.map(
-      (socket, n) => new Promise((done) => socket.once('close', () => done(order.push(n)))),
-    )
     sockets[0].write('GET /relay?url=x HTTP/1.1\r\nHost: relay\r\n')
     await Promise.all(closed)
     // Past total × 2 sockets, the fifth is closed at once; the idle ones, and the one whose
