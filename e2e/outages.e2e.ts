@@ -126,46 +126,57 @@ test('play after a pause of 35 s is live: the stream is loaded anew; after a sho
   await expectSounding(page)
 })
 
-test('an HLS playlist that freezes is waited out, and no segment is played twice (hls.js)', async ({
-  page,
-  directory,
-}) => {
-  const playlist = '/hls/frozen-encoder/live.m3u8'
-  const stream = `{base}${playlist}`
-  await directory.fail({
-    match: 'name=frozen-encoder',
-    mode: 'stations',
-    stations: [{ name: 'Frozen Encoder', url: stream, url_resolved: stream, hls: 1, codec: 'AAC' }],
+// Chromium plays HLS itself, as Safari does; other browsers play it through hls.js.
+for (const { way, hideNativeHls } of [
+  { way: 'hls.js', hideNativeHls: true },
+  { way: 'the browser', hideNativeHls: false },
+]) {
+  test(`an HLS playlist that freezes is waited out, and no segment is played twice (${way})`, async ({
+    page,
+    directory,
+  }) => {
+    const playlist = '/hls/frozen-encoder/live.m3u8'
+    const stream = `{base}${playlist}`
+    await directory.fail({
+      match: 'name=frozen-encoder',
+      mode: 'stations',
+      stations: [{ name: 'Frozen Encoder', url: stream, url_resolved: stream, hls: 1, codec: 'AAC' }],
+    })
+    const segments = async () =>
+      (await directory.requests('/hls/frozen-encoder/seg')).map((request) => request.path)
+    try {
+      await page.clock.install()
+      await installProbe(page, { hideNativeHls })
+      await openApp(page)
+      await openTab(page, 'Radio')
+      await searchStations(page, 'frozen-encoder')
+      await press(stationResults(page).getByRole('button', { name: 'Frozen Encoder', exact: true }))
+      await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
+      await expectSounding(page)
+
+      await directory.fail({ match: playlist, mode: 'freeze' })
+      const beforeFreeze = await segments()
+      await expectReconnecting(page, 'Frozen Encoder')
+      // Longer than a stalled stream is given before it is loaded anew.
+      await page.waitForTimeout(3000)
+      await page.clock.fastForward(15_000)
+      await page.waitForTimeout(3000)
+      await directory.reset(playlist)
+      await expect(reconnecting(page)).toHaveCount(0, { timeout: 15_000 })
+      await expectSounding(page)
+
+      // Chromium's own HLS asks for its very first segment twice as it starts; from the freeze on,
+      // each segment is asked for once and none of them again.
+      const since = (await segments()).slice(beforeFreeze.length)
+      expect(since.length).toBeGreaterThan(0)
+      expect(since.filter((name, i) => beforeFreeze.includes(name) || since.indexOf(name) !== i)).toEqual([])
+      expect(await probe(page).elements()).toBe(1)
+    } finally {
+      await directory.reset(playlist)
+      await directory.reset('name=frozen-encoder')
+    }
   })
-  try {
-    await page.clock.install()
-    await installProbe(page, { hideNativeHls: true })
-    await openApp(page)
-    await openTab(page, 'Radio')
-    await searchStations(page, 'frozen-encoder')
-    await press(stationResults(page).getByRole('button', { name: 'Frozen Encoder', exact: true }))
-    await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
-    await expectSounding(page)
-
-    await directory.fail({ match: playlist, mode: 'freeze' })
-    await expectReconnecting(page, 'Frozen Encoder')
-    // Longer than a stalled stream is given before it is loaded anew.
-    await page.waitForTimeout(3000)
-    await page.clock.fastForward(15_000)
-    await page.waitForTimeout(3000)
-    await directory.reset(playlist)
-    await expect(reconnecting(page)).toHaveCount(0, { timeout: 15_000 })
-    await expectSounding(page)
-
-    const segments = (await directory.requests('/hls/frozen-encoder/seg')).map((request) => request.path)
-    expect(segments.length).toBeGreaterThan(3)
-    expect(new Set(segments).size).toBe(segments.length)
-    expect(await probe(page).elements()).toBe(1)
-  } finally {
-    await directory.reset(playlist)
-    await directory.reset('name=frozen-encoder')
-  }
-})
+}
 
 test('a station whose address is a playlist file plays its first entry on a site without a relay', async ({
   page,

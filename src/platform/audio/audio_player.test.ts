@@ -13,6 +13,7 @@ import { setStreamRelay } from '../network/address_reach'
 import { forgetSecureForms, restoreSecureForms, SECURE_FORM_KEPT_MS } from '../network/secure_forms'
 import type { Box } from '../storage/box_store'
 import type { HlsAttach } from './hls_attach'
+import type { FrozenReport, WatchLivePlaylist } from './live_playlist_watch'
 
 /** The part of a media element the player uses; the test fires its events. */
 class FakeMediaElement extends EventTarget {
@@ -68,6 +69,12 @@ function setup({ nativeHls = true, answers = answerChecks() } = {}) {
     hlsFrozen.push(onFrozen)
     return () => {}
   })
+  const watched: { address: string; onFrozen: FrozenReport; stopped: boolean }[] = []
+  const watch: WatchLivePlaylist = (address, onFrozen) => {
+    const watching = { address, onFrozen, stopped: false }
+    watched.push(watching)
+    return () => (watching.stopped = true)
+  }
   const online = new Set<() => void>()
   const player = new HtmlAudioPlayer(
     () => {
@@ -76,6 +83,7 @@ function setup({ nativeHls = true, answers = answerChecks() } = {}) {
       return element as unknown as HTMLMediaElement
     },
     () => Promise.resolve(attach),
+    () => Promise.resolve(watch),
     answers.check,
     (listener) => {
       online.add(listener)
@@ -97,6 +105,7 @@ function setup({ nativeHls = true, answers = answerChecks() } = {}) {
     attach,
     hlsFatal,
     hlsFrozen,
+    watched,
     answers: answers.asked,
     backOnline,
   }
@@ -434,7 +443,10 @@ describe('HtmlAudioPlayer', () => {
     })
   })
 
-  describe('a live HLS playlist that stops moving', () => {
+  describe.each([
+    { way: 'hls.js', nativeHls: false },
+    { way: 'the browser', nativeHls: true },
+  ])('a live HLS playlist that stops moving, played by $way', ({ nativeHls }) => {
     beforeEach(() => {
       vi.useFakeTimers()
     })
@@ -442,37 +454,41 @@ describe('HtmlAudioPlayer', () => {
       vi.useRealTimers()
     })
 
+    /** Plays a live playlist; `frozen` is what reports its playlist frozen or moving again. */
     async function playingHls() {
-      const t = setup({ nativeHls: false })
+      const t = setup({ nativeHls })
       const loaded = t.player.setUrl('https://radio.test/live.m3u8')
       t.player.play()
-      await vi.waitFor(() => expect(t.attach).toHaveBeenCalledOnce())
+      const reports = nativeHls ? t.watched : t.hlsFrozen
+      await vi.waitFor(() => expect(reports).toHaveLength(1))
       t.last().fire('canplay')
       await loaded
       t.last().fire('playing')
-      return t
+      const frozen = (isFrozen: boolean, reason: string) =>
+        nativeHls ? t.watched[0].onFrozen(isFrozen, reason) : t.hlsFrozen[0](isFrozen, reason)
+      return { ...t, frozen }
     }
 
-    it('waits for hls.js to go on from the next segment instead of loading the playlist anew', async () => {
+    it('waits for the player to go on from the next segment instead of loading the playlist anew', async () => {
       const t = await playingHls()
-      t.hlsFrozen[0](true, 'the live playlist brought no new segment within 6 s')
+      t.frozen(true, 'the live playlist brought no new segment within 6 s')
       expect(t.states.at(-1)).toBe('true ready')
       t.last().fire('waiting')
       expect(t.states.at(-1)).toBe('true buffering')
       await vi.advanceTimersByTimeAsync(40_000)
-      t.hlsFrozen[0](false, '')
+      t.frozen(false, '')
       t.last().fire('playing')
       expect(t.states.at(-1)).toBe('true ready')
-      expect(t.attach).toHaveBeenCalledOnce()
+      expect(t.elements).toHaveLength(1)
       expect(t.errors).toEqual([])
     })
 
     it('gives up once it has been silent for a minute', async () => {
       const t = await playingHls()
       t.last().fire('waiting')
-      t.hlsFrozen[0](true, 'the live playlist brought no new segment within 6 s')
+      t.frozen(true, 'the live playlist brought no new segment within 6 s')
       await vi.advanceTimersByTimeAsync(GIVE_UP_MS)
-      expect(t.attach).toHaveBeenCalledOnce()
+      expect(t.elements).toHaveLength(1)
       expect(t.errors.map((error) => error.message)).toEqual([
         'The stream stopped and could not be resumed within 60 s: the live playlist brought no new segment within 6 s',
       ])
@@ -481,11 +497,29 @@ describe('HtmlAudioPlayer', () => {
     it('counts as stalled again once it moves but brings no sound', async () => {
       const t = await playingHls()
       t.last().fire('waiting')
-      t.hlsFrozen[0](true, 'frozen')
-      t.hlsFrozen[0](false, '')
+      t.frozen(true, 'frozen')
+      t.frozen(false, '')
       vi.advanceTimersByTime(10_000 + 500)
-      await vi.waitFor(() => expect(t.attach).toHaveBeenCalledTimes(2))
+      await vi.waitFor(() => expect(t.elements).toHaveLength(2))
     })
+  })
+
+  it('watches the live playlist that the browser plays itself, until the station is left', async () => {
+    const t = setup()
+    void t.player.setUrl('https://radio.test/live.m3u8')
+    await vi.waitFor(() => expect(t.watched).toHaveLength(1))
+    expect(t.watched[0]).toMatchObject({ address: 'https://radio.test/live.m3u8', stopped: false })
+    void t.player.setUrl('https://radio.test/other.m3u8')
+    await vi.waitFor(() => expect(t.watched).toHaveLength(2))
+    expect(t.watched[0].stopped).toBe(true)
+    t.player.stop()
+    expect(t.watched[1].stopped).toBe(true)
+
+    void t.player.setUrl(STREAM)
+    const hlsJs = setup({ nativeHls: false })
+    void hlsJs.player.setUrl('https://radio.test/live.m3u8')
+    await vi.waitFor(() => expect(hlsJs.attach).toHaveBeenCalledOnce())
+    expect([...t.watched, ...hlsJs.watched]).toHaveLength(2)
   })
 
   describe('play after a pause', () => {

@@ -1,4 +1,5 @@
 import type { HlsAttach } from './hls_attach'
+import type { WatchLivePlaylist } from './live_playlist_watch'
 import { webAddress } from '../network/web_address'
 import { insecureAddressNote } from '../network/secure_address'
 import { addressRoutes, hasStreamRelay } from '../network/address_reach'
@@ -84,6 +85,8 @@ interface Load {
   readonly element: HTMLMediaElement
   readonly listeners: AbortController
   detachHls?: () => void
+  /** Stops watching the live playlist that the browser plays itself. */
+  stopWatching?: () => void
 }
 
 /** Resolves once `address` answers at all (its head arrived), fails when it cannot be reached. */
@@ -126,7 +129,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   /** When the listener paused; a stream that dropped while paused is loaded anew on play. */
   private pausedAt: number | null = null
   private stale = false
-  /** The live playlist brings no new segments: hls.js asks for it again itself. */
+  /** The live playlist brings no new segments: hls.js, or the browser, asks for it again itself. */
   private playlistFrozen = false
   /** The read of a station's playlist file, before its stream is opened. */
   private playlistRead: AbortController | null = null
@@ -146,6 +149,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   constructor(
     private readonly createElement: () => HTMLMediaElement,
     private readonly loadHls: () => Promise<HlsAttach>,
+    private readonly loadWatch: () => Promise<WatchLivePlaylist>,
     private readonly answers: AnswerCheck = answersAtAll,
     onOnline: OnlineEvents = browserOnline,
   ) {
@@ -279,7 +283,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     on('error', () => this.failed(describeMediaError(element.error)))
     const native = element.canPlayType(HLS_TYPE) !== ''
     if (hls && !native) this.attachHls(load)
-    else element.src = url
+    else {
+      element.src = url
+      if (hls) this.watchPlaylist(load)
+    }
     if (this.playingFlag) this.start(element)
   }
 
@@ -297,6 +304,20 @@ export class HtmlAudioPlayer implements AudioPlayer {
       },
       (error: unknown) =>
         this.current === load && this.failed(`the HLS player could not be loaded: ${error}`),
+    )
+  }
+
+  /** The browser's own HLS says nothing of a frozen playlist, so the page watches it alongside. */
+  private watchPlaylist(load: Load): void {
+    this.loadWatch().then(
+      (watch) => {
+        if (this.current !== load) return
+        load.stopWatching = watch(
+          load.url,
+          (frozen, reason) => this.current === load && this.frozen(frozen, reason),
+        )
+      },
+      (error: unknown) => logFailure('The live playlist watch could not be loaded', error),
     )
   }
 
@@ -391,7 +412,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   /**
    * A frozen live playlist is a drop that is not reloaded: a new load would start again from the
-   * segments already played, while hls.js goes on from the next one once the playlist moves.
+   * segments already played, while hls.js and the browser's own HLS go on from the next one once
+   * the playlist moves.
    */
   private frozen(frozen: boolean, reason: string): void {
     this.playlistFrozen = frozen
@@ -528,6 +550,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.playlistFrozen = false
     load.listeners.abort()
     load.detachHls?.()
+    load.stopWatching?.()
     load.element.pause()
     load.element.removeAttribute('src')
     load.element.load()
@@ -557,11 +580,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 }
 
-/** An audio player on a fresh browser audio element per source, with hls.js loaded on demand. */
+/**
+ * An audio player on a fresh browser audio element per source, with hls.js, or the watch of a
+ * live playlist the browser plays itself, loaded on demand.
+ */
 export function createAudioPlayer(): AudioPlayer {
   void restoreSecureForms()
   return new HtmlAudioPlayer(
     () => new Audio(),
     () => import('./hls_attach').then((module) => module.attachHls),
+    () => import('./live_playlist_watch').then((module) => module.watchLivePlaylist),
   )
 }

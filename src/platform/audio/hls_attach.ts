@@ -1,6 +1,7 @@
 import Hls from 'hls.js/light'
 import { secureAddress } from '../network/secure_address'
 import { id3Title } from './id3_title'
+import { FROZEN_TARGET_DURATIONS, frozenReason } from './frozen_playlist'
 
 /** What hls.js reports of a stream it plays. */
 export interface HlsReports {
@@ -16,13 +17,10 @@ export interface HlsReports {
 export type HlsAttach = (element: HTMLMediaElement, url: string, reports: HlsReports) => () => void
 
 /**
- * A live playlist brings a new segment about every target duration; one that has brought none for
- * this many has an encoder that stopped. hls.js keeps asking for it, and goes on from the segment
- * after the last one once it moves again, so nothing is played twice.
+ * hls.js for browsers without native HLS; loaded only when an HLS station is chosen. A frozen live
+ * playlist is asked for again by hls.js itself, which goes on from the segment after the last one
+ * once it moves, so nothing is played twice.
  */
-export const FROZEN_TARGET_DURATIONS = 3
-
-/** hls.js for browsers without native HLS; loaded only when an HLS station is chosen. */
 export const attachHls: HlsAttach = (element, url, { onFatal, onFrozen, onTitle }) => {
   // hls.js loads over XHR, which a secure page never lets reach plain http://.
   const hls = new Hls({ xhrSetup: (xhr, address) => xhr.open('GET', secureAddress(address), true) })
@@ -34,10 +32,9 @@ export const attachHls: HlsAttach = (element, url, { onFatal, onFrozen, onTitle 
     newest = details.endSN
     clearTimeout(frozenTimer)
     if (frozen) onFrozen((frozen = false), '')
-    const limit = details.targetduration * FROZEN_TARGET_DURATIONS
     frozenTimer = setTimeout(
-      () => onFrozen((frozen = true), `the live playlist brought no new segment within ${limit} s`),
-      limit * 1000,
+      () => onFrozen((frozen = true), frozenReason(details.targetduration)),
+      details.targetduration * FROZEN_TARGET_DURATIONS * 1000,
     )
   })
   hls.on(Hls.Events.ERROR, (_event, data) => {
