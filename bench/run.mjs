@@ -13,6 +13,7 @@ import * as tapToSound from './measures/tap_to_sound.mjs'
 import * as tagSearch from './measures/tag_search.mjs'
 import * as favouriteFrames from './measures/favourite_frames.mjs'
 import * as playlistOf100 from './measures/playlist_of_100.mjs'
+import * as playlistTab from './measures/playlist_tab.mjs'
 import * as scrollFrames from './measures/scroll_frames.mjs'
 import * as flappingStream from './measures/flapping_stream.mjs'
 import * as sourceReturn from './measures/source_return.mjs'
@@ -41,6 +42,7 @@ const MEASURES = {
   favourite_frames: favouriteFrames,
   interactions,
   playlist_of_100: playlistOf100,
+  playlist_tab: playlistTab,
   scroll_frames: scrollFrames,
   flapping_stream: flappingStream,
   source_return: sourceReturn,

@@ -7,7 +7,8 @@ import {
   expectSecondaryColour,
 } from './support/layout_check'
 import { expect, openApp, screenshot, test } from './support/app'
-import { miniPlayer, openTab, searchStations } from './support/steps'
+import { seedLibrary } from './support/library_seed'
+import { miniPlayer, openTab, scrollListTo, searchStations } from './support/steps'
 
 // Every main screen, filled with data shaped like the real directory's, at a small phone, the
 // reference phone and a desktop window, used by touch.
@@ -51,16 +52,11 @@ const PLAYLIST_NAMES = [
 
 const stationRows = (page: Page) => page.locator('section[aria-label="Stations"] > *')
 
-/**
- * Writes playlists into the library through the app's own database worker, in one transaction, and
- * waits for its answer. The page must have opened the library first.
- */
-async function seedLibrary(page: Page): Promise<void> {
-  const worker = page.workers().find((w) => w.url().includes('sqlite_worker'))
-  if (!worker) throw new Error('The library worker is not running')
+/** Writes the playlists, and the hundred stations into one of them. */
+async function seedPlaylists(page: Page): Promise<void> {
   const uuids = realShapedStations().map((station) => station.stationuuid)
   const now = Date.now()
-  const statements = [
+  await seedLibrary(page, [
     ...PLAYLIST_NAMES.map((name) => ({
       sql: 'insert into collections (name, created_at) values (?, ?)',
       bind: [name, now],
@@ -71,23 +67,7 @@ async function seedLibrary(page: Page): Promise<void> {
         'select id, ?, ? from collections where name = ?',
       bind: [uuid, now, HUNDRED],
     })),
-  ]
-  const reply = await worker.evaluate(
-    (request) => {
-      const scope = self as unknown as DedicatedWorkerGlobalScope
-      const post = scope.postMessage.bind(scope)
-      return new Promise<unknown>((resolve) => {
-        scope.postMessage = (message: { id: number }) => {
-          if (message.id !== request.id) return post(message)
-          scope.postMessage = post
-          resolve(message)
-        }
-        scope.dispatchEvent(new MessageEvent('message', { data: request }))
-      })
-    },
-    { id: -1, kind: 'transaction', statements },
-  )
-  expect(reply).not.toHaveProperty('error')
+  ])
 }
 
 /** Opens the app, fills its library and shows the Playlist tab with the playlists written. */
@@ -95,7 +75,7 @@ async function openSeededPlaylists(page: Page): Promise<void> {
   await openApp(page)
   await openTab(page, 'Playlist')
   await expect(page.getByRole('button', { name: 'Favourites', exact: true })).toBeVisible()
-  await seedLibrary(page)
+  await seedPlaylists(page)
   await openTab(page, 'Home')
   await openTab(page, 'Playlist')
 }
@@ -143,12 +123,16 @@ for (const { width, height, isMobile } of SIZES) {
     }) => {
       await openSeededPlaylists(page)
       const playlists = page.locator('ul[aria-label="Playlists"] > li')
-      await expect(playlists).toHaveCount(30)
+      // Only the tiles in view are in the page; each says its place among the 30.
+      await expect(playlists.first()).toHaveAttribute('aria-setsize', '30')
       // The button floats over the list by design; at the list's end there is room left for it.
       await expectCleanLayout(page, ['.MuiFab-root'])
       await screenshot(page, `layout-playlists-${size}`)
+      await scrollListTo(page.locator('ul[aria-label="Playlists"]'), 'end')
+      await expect(playlists.last()).toHaveAttribute('aria-posinset', '30')
       await expectListReachable(page, playlists)
       await screenshot(page, `layout-playlists-end-${size}`)
+      await scrollListTo(page.locator('ul[aria-label="Playlists"]'), 'start')
 
       await page.getByRole('button', { name: HUNDRED }).tap()
       const entries = page.locator('ul[aria-label="Stations"] > li')

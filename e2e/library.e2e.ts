@@ -65,7 +65,7 @@ test('the library survives a reload and moves between two tabs without losing a 
   await expect(second.getByRole('button', { name: 'Home', exact: true })).toBeVisible()
   await expect(page.getByRole('heading', { name: 'Radio is open in another window' })).toBeVisible()
   // The first tab has let go and the second has not opened the file yet.
-  expect(await libraryUserVersion(page)).toBe(2)
+  expect(await libraryUserVersion(page)).toBe(3)
 
   await openPlaylists(second)
   await expect(playlistNames(second)).toHaveText(['Favourites', 'Jazz'])

@@ -85,7 +85,7 @@ async function damageWhileClosed(context: BrowserContext, app: Page, damage: Dam
           await write(4096, new Uint8Array(other))
           await writable.truncate(4096 + other.length)
         }
-        if (damage === 'newer version') await write(4096 + 60, new Uint8Array([0, 0, 0, 3]))
+        if (damage === 'newer version') await write(4096 + 60, new Uint8Array([0, 0, 0, 4]))
         await writable.close()
         return
       }

@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, screenshot as save, test } from './support/app'
-import { miniPlayer, searchAndPlay, settled, tab } from './support/steps'
+import { seedLibrary } from './support/library_seed'
+import { miniPlayer, scrollListTo, searchAndPlay, settled, tab } from './support/steps'
 
 const SMOOTH_JAZZ = 'Smooth Jazz Lounge'
+// With "Favourites", the playlists of a large library.
+const LARGE_LIBRARY = 5000
 const INDIE_WAVE = 'Indie Wave'
 
 /** A screenshot once dialogs, sheets and pages have finished moving in. */
@@ -128,6 +131,41 @@ test.describe('playlists', () => {
     await expect(page.getByTestId('banner-strip')).toBeVisible()
     expect((await page.getByTestId('banner-strip').boundingBox())?.height).toBe(52)
     await screenshot(page, 'playlist-empty')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('5,000 playlists: only the tiles in view are in the page, and scrolling reaches the last and a new one', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page)
+    await showPlaylists(page)
+    await expect(tile(page, 'Favourites')).toBeVisible()
+    await seedLibrary(page, [
+      {
+        sql:
+          'WITH RECURSIVE n (i) AS (SELECT 2 UNION ALL SELECT i + 1 FROM n WHERE i < ?) ' +
+          "INSERT INTO collections (name, created_at) SELECT 'Playlist ' || i, ? FROM n",
+        bind: [LARGE_LIBRARY, Date.now()],
+      },
+    ])
+    await tab(page, 'Home').click()
+    await showPlaylists(page)
+    const list = page.getByRole('list', { name: 'Playlists' })
+    const nodes = () => page.evaluate(() => document.querySelectorAll('*').length)
+    await expect(tiles(page).first()).toHaveAttribute('aria-setsize', String(LARGE_LIBRARY))
+    expect(await nodes()).toBeLessThan(LARGE_LIBRARY)
+    await scrollListTo(list, 'end')
+    await expect(tile(page, `Playlist ${LARGE_LIBRARY}`)).toBeVisible()
+    await expect(tiles(page).last()).toHaveAttribute('aria-posinset', String(LARGE_LIBRARY))
+    expect(await nodes()).toBeLessThan(LARGE_LIBRARY)
+
+    await page.getByRole('button', { name: 'New playlist' }).click()
+    await page.getByRole('textbox', { name: 'Playlist name' }).fill('One more')
+    await page.getByRole('button', { name: 'Create' }).click()
+    await expect(tiles(page).first()).toHaveAttribute('aria-setsize', String(LARGE_LIBRARY + 1))
+    await scrollListTo(list, 'end')
+    await expect(tile(page, 'One more')).toBeVisible()
     expect(pageErrors).toEqual([])
   })
 

@@ -65,6 +65,26 @@ export async function expectFreshHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible()
 }
 
+/**
+ * Scrolls a list (or the box it scrolls in) to its start or end, again while the rows drawn on
+ * the way change its height.
+ */
+export async function scrollListTo(list: Locator, edge: 'start' | 'end'): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate(async (inner, edge) => {
+        let element = inner
+        while (getComputedStyle(element).overflowY === 'visible' && element.parentElement)
+          element = element.parentElement
+        element.scrollTop = edge === 'start' ? 0 : element.scrollHeight
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+        const left = element.scrollHeight - element.clientHeight - element.scrollTop
+        return edge === 'start' ? element.scrollTop === 0 : left <= 1
+      }, edge),
+    )
+    .toBe(true)
+}
+
 export const playlistTiles = (page: Page): Locator =>
   page.getByRole('list', { name: 'Playlists' }).getByRole('listitem')
 

@@ -1,17 +1,22 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { freshLibrary, rows, versionOneFile } from '../../test_support/library'
+import { freshLibrary, rows, versionOneFile, versionTwoFile } from '../../test_support/library'
 import { memoryBackend } from '../../platform/sqlite/sqlite_memory'
 import type { SqliteBackend } from '../../platform/sqlite/sqlite_database'
 import { SqliteHelper } from './sqlite_helper'
 import { quietSqliteStepWarnings } from '../../test_support/sqlite_warnings'
 
 const TABLES = "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name"
+const INDEXES = "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name"
+const ITEM_INDEXES = [{ name: 'collections_items_collection_id' }, { name: 'collections_items_stationuuid' }]
+const ITEM_INDEXES_SQL = `
+  CREATE INDEX collections_items_collection_id ON collections_items (collection_id);
+  CREATE INDEX collections_items_stationuuid ON collections_items (stationuuid);`
 
 describe('SqliteHelper', () => {
   beforeEach(() => freshLibrary())
 
-  it('creates the four tables, seeds "Favourites" with id 1 and the start time, and stamps version 2', async () => {
+  it('creates the four tables, seeds "Favourites" with id 1 and the start time, and stamps version 3', async () => {
     const before = Date.now()
     expect(await rows(TABLES)).toEqual([
       { name: 'collections' },
@@ -25,7 +30,7 @@ describe('SqliteHelper', () => {
     expect(favourites.created_at).toBeGreaterThanOrEqual(before)
     expect(favourites.created_at).toBeLessThanOrEqual(Date.now())
     expect(await rows('SELECT count(*) AS n FROM collections_items')).toEqual([{ n: 0 }])
-    expect(await rows('PRAGMA user_version')).toEqual([{ user_version: 2 }])
+    expect(await rows('PRAGMA user_version')).toEqual([{ user_version: 3 }])
   })
 
   it('spells the columns, types and constraints of the file format', async () => {
@@ -64,10 +69,11 @@ describe('SqliteHelper', () => {
     ])
   })
 
-  it('upgrades a version-1 file: adds an empty favorite table, keeps every row, seeds nothing', async () => {
+  it('upgrades a version-1 file: adds an empty favorite table and the indexes, keeps every row, seeds nothing', async () => {
     freshLibrary(await versionOneFile())
-    expect(await rows('PRAGMA user_version')).toEqual([{ user_version: 2 }])
+    expect(await rows('PRAGMA user_version')).toEqual([{ user_version: 3 }])
     expect(await rows('SELECT * FROM favorite')).toEqual([])
+    expect(await rows(INDEXES)).toEqual(ITEM_INDEXES)
     expect(await rows('SELECT * FROM collections')).toEqual([
       { id: 1, name: 'Jazz', created_at: 1600000000001 },
       { id: 2, name: 'News', created_at: 1600000000002 },
@@ -77,6 +83,35 @@ describe('SqliteHelper', () => {
       { id: 2, collection_id: 2, stationuuid: 'uuid-b', created_at: 1600000000004 },
     ])
     expect(await rows('SELECT * FROM history')).toEqual([{ id: 1, value: 'jazz', created_at: 1600000000005 }])
+  })
+
+  // An older build stamps a newer file with its own version and leaves the indexes it finds.
+  it.each([
+    ['without the indexes', ''],
+    ['that already has the indexes', ITEM_INDEXES_SQL],
+  ])('upgrades a version-2 file %s: adds the indexes, keeps every row', async (_case, extra) => {
+    freshLibrary(await versionTwoFile(extra))
+    expect(await rows('PRAGMA user_version')).toEqual([{ user_version: 3 }])
+    expect(await rows(INDEXES)).toEqual(ITEM_INDEXES)
+    expect(await rows('SELECT * FROM collections')).toHaveLength(2)
+    expect(await rows('SELECT * FROM collections_items')).toHaveLength(2)
+    expect(await rows('SELECT * FROM favorite')).toEqual([
+      { stationuuid: 'uuid-f', created_at: 1600000000006 },
+    ])
+  })
+
+  // Each playlist's entries are found without reading every entry of every playlist.
+  it.each([
+    ['entries of a playlist', 'SELECT * FROM collections_items WHERE collection_id = 1', 'collection_id'],
+    ['a station moved or removed', "DELETE FROM collections_items WHERE stationuuid = 'u'", 'stationuuid'],
+    [
+      "a playlist's entries deleted with it",
+      'DELETE FROM collections_items WHERE collection_id = 1',
+      'collection_id',
+    ],
+  ])('reads %s through an index', async (_case, sql, column) => {
+    const plan = (await rows(`EXPLAIN QUERY PLAN ${sql}`)).map(({ detail }) => String(detail))
+    expect(plan.join('\n')).toMatch(new RegExp(`USING (COVERING )?INDEX collections_items_${column}`))
   })
 
   it('switches foreign keys on, so deleting a playlist deletes its entries and nothing else', async () => {
@@ -126,19 +161,19 @@ describe('SqliteHelper', () => {
       return memoryBackend()(path)
     })
     await expect(SqliteHelper.databaseInstance).rejects.toThrow(/not a database/)
-    expect(await rows('PRAGMA user_version')).toEqual([{ user_version: 2 }])
+    expect(await rows('PRAGMA user_version')).toEqual([{ user_version: 3 }])
     expect(attempts).toBe(2)
   })
 
-  it('uses a file above version 2 with the tables it has and stamps it 2', async () => {
+  it('uses a file above version 3 with the tables it has and stamps it 3', async () => {
     const sqlite3 = await (await import('@sqlite.org/sqlite-wasm')).default()
     const db = new sqlite3.oo1.DB(':memory:', 'c')
     db.exec(
       'CREATE TABLE collections (id integer primary key, name text not null, created_at integer not null)',
     )
-    db.exec('PRAGMA user_version = 3')
+    db.exec('PRAGMA user_version = 4')
     freshLibrary(sqlite3.capi.sqlite3_js_db_export(db))
-    expect(await rows('PRAGMA user_version')).toEqual([{ user_version: 2 }])
+    expect(await rows('PRAGMA user_version')).toEqual([{ user_version: 3 }])
     expect(await rows(TABLES)).toEqual([{ name: 'collections' }])
   })
 })

@@ -7,9 +7,17 @@ import {
 import { databasesDirectory } from '../../platform/sqlite/sqlite_worker_client'
 import { setLibraryStanding } from './library_standing'
 
-const VERSION = 2
+const VERSION = 3
 
 const CREATE_FAVORITE = 'CREATE TABLE favorite (stationuuid text PRIMARY KEY, created_at integer NOT NULL)'
+
+// A playlist's entries are read, and cascade on its delete, by playlist; a station is moved and
+// removed by its uuid. "IF NOT EXISTS": a build that knows only version 2 stamps a newer file 2
+// and leaves its indexes, which the next upgrade then finds.
+const CREATE_ITEM_INDEXES = [
+  'CREATE INDEX IF NOT EXISTS collections_items_collection_id ON collections_items (collection_id)',
+  'CREATE INDEX IF NOT EXISTS collections_items_stationuuid ON collections_items (stationuuid)',
+]
 
 /** Opens the library file once per run and keeps the one connection. */
 export class SqliteHelper {
@@ -60,6 +68,7 @@ export class SqliteHelper {
       'CREATE TABLE history (id integer PRIMARY KEY, value text NOT NULL, created_at integer NOT NULL)',
     )
     db.execute(CREATE_FAVORITE)
+    for (const statement of CREATE_ITEM_INDEXES) db.execute(statement)
     // The time is a whole number of milliseconds made here, never outside input.
     db.execute(`insert into collections (name, created_at) values('Favourites', ${Math.trunc(Date.now())})`)
   }
@@ -67,6 +76,7 @@ export class SqliteHelper {
   /** One numbered step per version, run in order from the file's version up to `VERSION`. */
   static async _upgrade(db: SqliteBatch, oldVersion: number, _newVersion: number): Promise<void> {
     if (oldVersion < 2) db.execute(CREATE_FAVORITE)
+    if (oldVersion < 3) for (const statement of CREATE_ITEM_INDEXES) db.execute(statement)
   }
 
   /**
