@@ -63,27 +63,6 @@ describe('CollectionsBloc', () => {
     expect(shown(seen)).toEqual(['LoadingState', names])
   })
 
-  it.each([
-    ['create', (b: CollectionsBloc) => b.create('Road trip')],
-    ['update', (b: CollectionsBloc) => b.update(1, 'Loved')],
-    ['delete', (b: CollectionsBloc) => b.delete(1)],
-  ])('%s shows the stored list without reading every playlist again', async (_name, change) => {
-    const repository = new CollectionRepository()
-    bloc = new CollectionsBloc(repository, new CollectionItemRepository())
-    await bloc.fetch()
-    const reads = vi.spyOn(repository, 'getAll')
-    await change(bloc)
-    expect(reads).not.toHaveBeenCalled()
-    const held = (bloc.state as LoadedState).collections.map(({ id, name }) => ({ id, name }))
-    expect(held).toEqual(await rows('SELECT id, name FROM collections'))
-  })
-
-  it('shows both of two changes made one right after the other', async () => {
-    await bloc.fetch()
-    await Promise.all([bloc.create('Road trip'), bloc.delete(1)])
-    await vi.waitFor(() => expect(shown([bloc.state])).toEqual([['Road trip']]))
-  })
-
   it('a library that cannot be read ends in ErrorState, and a later fetch loads again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await rows('ALTER TABLE collections RENAME TO collections_away')

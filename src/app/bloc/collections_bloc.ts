@@ -36,51 +36,29 @@ export class CollectionsBloc extends Bloc<CollectionsState> {
     this.emit(new LoadedState(collections ?? []))
   }
 
+  // A change that fails is said on screen, and the list is read again, so that it shows what is
+  // stored rather than a busy indicator.
+
   async create(name: string): Promise<void> {
-    const collection = new StationCollection(name)
-    await this._change(
-      'A new playlist',
-      () => this._collectionRepository.create(collection),
-      (held) => [...held, collection],
+    this.emit(new LoadingState())
+    await writeToLibrary('A new playlist', () =>
+      this._collectionRepository.create(new StationCollection(name)),
     )
+    void this.fetch()
   }
 
   async update(id: number, name: string): Promise<void> {
-    const renamed = new StationCollection(name, { id })
-    await this._change(
-      'A playlist name',
-      () => this._collectionRepository.update(renamed),
-      (held) => held.map((collection) => (collection.id === id ? renamed : collection)),
+    this.emit(new LoadingState())
+    await writeToLibrary('A playlist name', () =>
+      this._collectionRepository.update(new StationCollection(name, { id })),
     )
+    void this.fetch()
   }
 
   async delete(id: number): Promise<void> {
-    await this._change(
-      'Deleting a playlist',
-      () => this._collectionRepository.delete(id),
-      (held) => held.filter((collection) => collection.id !== id),
-    )
-  }
-
-  /**
-   * Stores a change and shows it on the list held, so that a library of thousands is not read
-   * again for one playlist. A change that fails is said on screen, and the list is read again so
-   * that it shows what is stored rather than a busy indicator; so is one made while no list was
-   * held (the statements run in the order issued, so that read sees every change before it).
-   */
-  private async _change(
-    what: string,
-    write: () => Promise<void>,
-    apply: (held: readonly StationCollection[]) => StationCollection[],
-  ): Promise<void> {
-    const held = this.state instanceof LoadedState ? this.state.collections : undefined
     this.emit(new LoadingState())
-    const stored = await writeToLibrary(what, write)
-    if (stored && held) {
-      this.emit(new LoadedState(apply(held)))
-    } else {
-      void this.fetch()
-    }
+    await writeToLibrary('Deleting a playlist', () => this._collectionRepository.delete(id))
+    void this.fetch()
   }
 
   /** Moves the station into the playlist: a station sits in one playlist at most. True once stored. */

@@ -1,4 +1,3 @@
-import { insertStatement } from '../../platform/sqlite/sqlite_database'
 import { StationCollection } from '../models/station_collection'
 import { Repository } from './repository'
 
@@ -10,12 +9,9 @@ export class CollectionRepository extends Repository {
     return rows.length > 0 ? rows.map((row) => StationCollection.fromMap(row)) : undefined
   }
 
-  /** Stores a new playlist and gives `collection` the id the library chose. */
   async create(collection: StationCollection): Promise<void> {
     const db = await this.getDb()
-    const { sql, bind } = insertStatement('collections', collection.toMap())
-    const [row] = await db.query(`${sql} RETURNING id`, bind)
-    collection.id = Number(row.id)
+    await db.insert('collections', collection.toMap())
   }
 
   async update(collection: StationCollection): Promise<void> {
