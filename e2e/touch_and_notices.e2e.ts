@@ -144,11 +144,14 @@ for (const { width, height, isMobile } of SIZES) {
 test('offline, a failed search says so once: the general line waits', async ({ page, context }) => {
   await openApp(page)
   await openTab(page, 'Radio')
+  // One search while online brings in the code a search runs: offline, a part that has not
+  // arrived yet waits for the network, and the search would show its busy state until then.
+  await searchStations(page, 'rock')
+  await expect(stationResults(page).getByRole('button').first()).toBeVisible()
   await context.setOffline(true)
   await searchStations(page, 'jazz')
   const specific = page.getByText('You are offline, so the station directory cannot be reached.')
-  // A request the browser holds rather than fails ends at the directory's own time limit (12 s).
-  await expect(specific).toBeVisible({ timeout: 20_000 })
+  await expect(specific).toBeVisible()
   await expect(page.getByText(/You are offline/)).toHaveCount(1)
   await screenshot(page, 'offline-search-412x915')
   // The search's notice gone (another tab), the general line says it.
