@@ -2,10 +2,10 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { get } from 'node:http'
-import { createServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, expect, it } from 'vitest'
+import { freePort } from '../dev/free_port.mjs'
 
 const RELAY = 'relay'
 const json = (path: string) => JSON.parse(readFileSync(path, 'utf8'))
@@ -42,16 +42,6 @@ it('declares exactly what it imports, at the versions the app checkout runs it w
   }
   expect(relayLock.packages[''].dependencies).toEqual(relayPackage.dependencies)
 })
-
-function freePort(): Promise<number> {
-  const probe = createServer()
-  return new Promise((done) =>
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => done(port))
-    }),
-  )
-}
 
 it('runs from a copy of its folder alone, with only its own dependencies installed', async () => {
   const folder = mkdtempSync(join(tmpdir(), 'radio-relay-'))

@@ -14,12 +14,12 @@ import {
   writeFileSync,
 } from 'node:fs'
 import { get } from 'node:http'
-import { createServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { BROTLI_MODULE, findNginx } from '../../dev/nginx_site.mjs'
 import { expect, test } from '../support/app'
 import { HTTPS_BUILD } from '../support/https_leg.mjs'
+import { freePort } from '../../dev/free_port.mjs'
 
 // The README's commands for an operator (its "# As root" blocks of "Host it" and the relay's
 // section), run as written on this machine's fresh nginx, with `/etc`, `/var`, `/opt` and `/run`
@@ -96,16 +96,6 @@ function freshMachine(root: string, brotli: boolean): string {
   })
   symlinkSync(resolve(HTTPS_BUILD.dir), join(project, 'dist'))
   return project
-}
-
-function freePort(): Promise<number> {
-  const probe = createServer()
-  return new Promise((done) =>
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => done(port))
-    }),
-  )
 }
 
 /** Runs the unit's ExecStart in its WorkingDirectory (on another port) and asks it to refuse a private address. */

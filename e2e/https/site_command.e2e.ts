@@ -2,23 +2,14 @@ import { chromium } from '@playwright/test'
 import { spawn } from 'node:child_process'
 import { readdirSync, readFileSync, readlinkSync, rmSync } from 'node:fs'
 import { request } from 'node:https'
-import { connect, createServer, type AddressInfo } from 'node:net'
+import { connect } from 'node:net'
 import { expect, test } from '../support/app'
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.mjs'
+import { freePort } from '../../dev/free_port.mjs'
 
 // `npm run site` as a newcomer runs it: its own build, its own certificate, nginx and the relay.
 // One at a time: Vite refuses a second build of the project while one runs.
 test.describe.configure({ mode: 'serial' })
-
-function freePort(): Promise<number> {
-  const probe = createServer()
-  return new Promise((done) =>
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => done(port))
-    }),
-  )
-}
 
 /** The process and all its descendants, by pid, from /proc. */
 function family(root: number): number[] {
