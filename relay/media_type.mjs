@@ -34,6 +34,11 @@ const PLS_TYPES = new Set(['audio/x-scpls', 'application/pls+xml', 'audio/scpls'
 const XSPF_TYPES = new Set(['application/xspf+xml'])
 // Types that say nothing about the content: the address's ending decides.
 const VAGUE_TYPES = new Set(['', 'text/plain', 'application/octet-stream', 'binary/octet-stream'])
+
+/** A type that says nothing about the content (none, plain text, bytes). */
+export function isVagueType(type) {
+  return VAGUE_TYPES.has(type)
+}
 // Pieces of an HLS stream: fMP4 initialisation sections and segments, keys. Each is a bounded file.
 const SEGMENT_TYPES = new Set([
   'application/octet-stream',

@@ -12,7 +12,14 @@ import { firstPlaylistEntry, isHlsPlaylist, rewriteHlsPlaylist } from './playlis
 import { requestOrigin } from './request_origin.mjs'
 import { DEFAULT_TRUSTED_PROXIES, isTrustedProxy, parseTrustedProxies } from './trusted_proxies.mjs'
 import { createTitles } from './titles.mjs'
-import { connectChecked } from './connect_checked.mjs'
+import {
+  MAX_REDIRECTS,
+  PLAYLIST_LIMIT_BYTES,
+  REDIRECTS,
+  UNREACHABLE,
+  USER_AGENT,
+  connectChecked,
+} from './station_connection.mjs'
 
 // Households and carriers put many listeners behind one address; a page of station logos asks
 // for a dozen images at once.
@@ -27,15 +34,9 @@ export const TIME_LIMITS = {
   /** A listener's connection that has sent no complete request within this is closed. */
   requestMs: 10_000,
 }
-const MAX_REDIRECTS = 5
-const REDIRECTS = new Set([301, 302, 303, 307, 308])
 const IMAGE_LIMIT_BYTES = 1024 * 1024
 // Keys are 16 bytes and segments a few seconds of audio; a live stream is never sent as such.
 const SEGMENT_LIMIT_BYTES = 16 * 1024 * 1024
-const PLAYLIST_LIMIT_BYTES = 512 * 1024
-const USER_AGENT = 'radio-stream-relay/1'
-/** What a listener is told of any failure to reach a station; the log says what it was. */
-const UNREACHABLE = 'the station could not be reached'
 
 /** Passes `limit` bytes at most; more fails the stream, which ends both connections. */
 function byteLimit(limit, what) {

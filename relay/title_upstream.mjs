@@ -6,31 +6,9 @@ import { connect as connectTls } from 'node:tls'
 import { Refusal, checkedAddresses } from './address_check.mjs'
 import { isBadPort } from './blocked_ports.mjs'
 import { IcyConnection } from './icy_connection.mjs'
-import { mediaTypeOf } from './media_type.mjs'
+import { answerKind, isVagueType, mediaTypeOf } from './media_type.mjs'
+import { MAX_REDIRECTS, PLAYLIST_LIMIT_BYTES, REDIRECTS, USER_AGENT } from './station_connection.mjs'
 import { firstPlaylistEntry, isHlsPlaylist } from './playlists.mjs'
-
-const MAX_REDIRECTS = 5
-const REDIRECTS = new Set([301, 302, 303, 307, 308])
-const PLAYLIST_LIMIT_BYTES = 512 * 1024
-const USER_AGENT = 'radio-stream-relay/1'
-const PLAYLIST_TYPES = new Map([
-  ['audio/x-mpegurl', 'm3u'],
-  ['audio/mpegurl', 'm3u'],
-  ['application/x-mpegurl', 'm3u'],
-  ['application/vnd.apple.mpegurl', 'm3u'],
-  ['audio/x-scpls', 'pls'],
-  ['audio/scpls', 'pls'],
-  ['application/pls+xml', 'pls'],
-  ['application/xspf+xml', 'xspf'],
-])
-const VAGUE_TYPES = new Set(['', 'text/plain', 'application/octet-stream', 'binary/octet-stream'])
-
-function playlistKind(type, pathname) {
-  const ending = pathname.toLowerCase().match(/\.(m3u8?|pls|xspf)$/)?.[1]
-  if (PLAYLIST_TYPES.has(type)) return PLAYLIST_TYPES.get(type)
-  if (VAGUE_TYPES.has(type) && ending) return ending.startsWith('m3u') ? 'm3u' : ending
-  return null
-}
 
 function readText(upstream) {
   return new Promise((resolve, reject) => {
@@ -119,8 +97,8 @@ export async function openStation(target, options) {
       upstream.destroy()
       throw new Refusal(415, 'the station sent a type that is not one')
     }
-    const kind = playlistKind(type, url.pathname)
-    if (kind !== null) {
+    const kind = answerKind(type, url.pathname)
+    if (kind === 'm3u' || kind === 'pls' || kind === 'xspf') {
       const text = await readText(upstream)
       if (kind === 'm3u' && isHlsPlaylist(text)) {
         throw new Refusal(415, 'an HLS station sends its titles inside its segments')
@@ -130,7 +108,7 @@ export async function openStation(target, options) {
       target = new URL(entry, url).href
       continue
     }
-    if (!type.startsWith('audio/') && type !== 'application/ogg' && !VAGUE_TYPES.has(type)) {
+    if (!type.startsWith('audio/') && type !== 'application/ogg' && !isVagueType(type)) {
       upstream.destroy()
       throw new Refusal(415, `an answer of type "${type}" carries no titles`)
     }

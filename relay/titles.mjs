@@ -2,7 +2,7 @@
 // the station's title changes. One upstream connection per station, asked for its ICY metadata,
 // is shared by every listener of that station; its audio is read and dropped.
 import { Refusal } from './address_check.mjs'
-import { connectChecked } from './connect_checked.mjs'
+import { UNREACHABLE, connectChecked } from './station_connection.mjs'
 import { IcyMetadataReader, readBlock } from './icy_metadata.mjs'
 import { logLine } from './log_line.mjs'
 import { openStation, stationUrl } from './title_upstream.mjs'
@@ -155,7 +155,7 @@ export function createTitles({
       if (error instanceof Refusal) throw error
       const failure = /** @type {NodeJS.ErrnoException} */ (error)
       record.cause = failure.code ?? failure.message
-      throw new Refusal(502, 'the station could not be reached')
+      throw new Refusal(502, UNREACHABLE)
     }
     if (res.destroyed) return
     res.writeHead(200, { ...headers, ...HEADERS })
