@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react'
 import { exitApp } from '../platform/window/app_exit'
 import { extraPart, lazyPage } from '../platform/navigation/lazy_page'
-import { PlainIcon } from '../platform/widgets/plain/plain_icon'
+import { Icon } from '../platform/widgets/kit/icon'
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator'
 import { MainScreenn } from '../tv/pages/layout/main_screenn'
 import { OfflineNotice } from './offline_notice'
@@ -36,16 +36,16 @@ interface Tab extends TabButton {
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'Home', icon: <PlainIcon name="HomeOutlined" />, page: () => <MainScreenn /> },
+  { label: 'Home', icon: <Icon name="HomeOutlined" />, page: () => <MainScreenn /> },
   {
     label: 'Categories',
-    icon: <PlainIcon name="CategoryOutlined" />,
+    icon: <Icon name="CategoryOutlined" />,
     page: () => <CategoryScreen />,
     onPress: CategoryScreen.preload,
   },
   {
     label: 'Radio',
-    icon: <PlainIcon name="RadioOutlined" />,
+    icon: <Icon name="RadioOutlined" />,
     page: () => <ExplorerPage />,
     onPress: () => {
       ExplorerPage.preload()
@@ -54,7 +54,7 @@ const tabs: readonly Tab[] = [
   },
   {
     label: 'Playlist',
-    icon: <PlainIcon name="PlaylistAddCheckCircleOutlined" />,
+    icon: <Icon name="PlaylistAddCheckCircleOutlined" />,
     page: () => <CollectionsPage />,
     onPress: () => {
       CollectionsPage.preload()

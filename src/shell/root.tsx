@@ -6,7 +6,7 @@ import { takeOverHere, useInstanceLock } from '../platform/window/instance_lock'
 import { NavigatorView, type AppNavigator } from '../platform/navigation/navigator'
 import { HolderRegistryContext, type HolderRegistry } from '../platform/state/holder_registry'
 import { extraPart } from '../platform/navigation/lazy_page'
-import { PlainButton } from '../platform/widgets/plain/plain_buttons'
+import { Button } from '../platform/widgets/kit/buttons'
 
 const LibraryWriteNotice = extraPart(
   'The notice of unsaved changes',
@@ -20,9 +20,9 @@ function ReopenScreen({ title, detail }: { title: string; detail?: string }) {
     <CentredNotice>
       <h1 className="kit-h6">{title}</h1>
       {detail && <p className="kit-body2 kit-secondary">{detail}</p>}
-      <PlainButton variant="contained" onClick={() => window.location.reload()}>
+      <Button variant="contained" onClick={() => window.location.reload()}>
         Open Radio again
-      </PlainButton>
+      </Button>
     </CentredNotice>
   )
 }
@@ -33,9 +33,9 @@ function OtherWindowScreen({ waiting }: { waiting: boolean }) {
     <CentredNotice>
       <h1 className="kit-h6">Radio is open in another window</h1>
       <p className="kit-body2 kit-secondary">Your library can be used in one window at a time.</p>
-      <PlainButton variant="contained" disabled={waiting} onClick={() => void takeOverHere()}>
+      <Button variant="contained" disabled={waiting} onClick={() => void takeOverHere()}>
         Use here
-      </PlainButton>
+      </Button>
     </CentredNotice>
   )
 }

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react'
-import { PlainButton } from '../platform/widgets/plain/plain_buttons'
+import { Button } from '../platform/widgets/kit/buttons'
 import './skip_to_sections.css'
 
 /**
@@ -8,13 +8,13 @@ import './skip_to_sections.css'
  */
 export function SkipToSections({ tabBar }: { tabBar: RefObject<HTMLElement | null> }) {
   return (
-    <PlainButton
+    <Button
       variant="contained"
       extraClass="skip-to-sections"
       data-keyboard-stop=""
       onClick={() => tabBar.current?.querySelector<HTMLElement>('.tab-bar-tab-selected')?.focus()}
     >
       Skip to sections
-    </PlainButton>
+    </Button>
   )
 }

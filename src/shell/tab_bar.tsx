@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react'
-import '../platform/widgets/plain/plain_kit.css'
+import '../platform/widgets/kit/kit.css'
 import './tab_bar.css'
 
 export interface TabButton {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { ErrorBoundary } from 'react-error-boundary'
 import { logFailure } from '../diagnostics/log'
 import { CentredNotice } from '../widgets/centred_notice'
-import { PlainButton } from '../widgets/plain/plain_buttons'
+import { Button } from '../widgets/kit/buttons'
 import { NewVersionError, reloadForNewVersion } from '../window/new_version'
 
 function NewVersionNotice({ error, onBack }: { error: NewVersionError; onBack: () => void }) {
@@ -12,10 +12,10 @@ function NewVersionNotice({ error, onBack }: { error: NewVersionError; onBack: (
       <p className="kit-body2 kit-secondary">
         This part of the app has been updated. Reload to use the new version.
       </p>
-      <PlainButton variant="contained" onClick={() => reloadForNewVersion(error.served)}>
+      <Button variant="contained" onClick={() => reloadForNewVersion(error.served)}>
         Reload
-      </PlainButton>
-      <PlainButton onClick={onBack}>Go back</PlainButton>
+      </Button>
+      <Button onClick={onBack}>Go back</Button>
     </CentredNotice>
   )
 }
@@ -27,9 +27,9 @@ function FailureNotice({ onBack }: { onBack: () => void }) {
       <p className="kit-body2 kit-secondary">
         Something went wrong while opening it. Check the connection and try again.
       </p>
-      <PlainButton variant="contained" onClick={onBack}>
+      <Button variant="contained" onClick={onBack}>
         Go back
-      </PlainButton>
+      </Button>
     </CentredNotice>
   )
 }

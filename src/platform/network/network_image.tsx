@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react'
 import { useHydrated } from '../window/hydration'
-import '../widgets/plain/plain_kit.css'
+import '../widgets/kit/kit.css'
 import './network_image.css'
 import { webAddress } from './web_address'
 import { useRoutedSource } from './routed_source'

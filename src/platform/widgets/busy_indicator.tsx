@@ -1,4 +1,4 @@
-import './plain/plain_kit.css'
+import './kit/kit.css'
 import './busy_indicator.css'
 
 /** The one busy indicator, centred in the room it is given; scrolled out of view it does not animate. */

@@ -1,5 +1,5 @@
 import type { Channel } from '../catalogue/channels'
-import './tv_card.css'
+import '../../platform/widgets/kit/card.css'
 import './channel_tile.css'
 import { ChannelLogo } from './channel_logo'
 
@@ -9,7 +9,7 @@ import { ChannelLogo } from './channel_logo'
  */
 export function ChannelLayout({ channel, onOpen }: { channel: Channel; onOpen: (embedUrl: string) => void }) {
   return (
-    <div className="tv-card channel-tile">
+    <div className="kit-card channel-tile">
       <ChannelLogo channel={channel} />
       {/* Laid over the logo, so the button's name is the channel's and not the logo's initials. */}
       <button

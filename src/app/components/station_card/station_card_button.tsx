@@ -1,7 +1,7 @@
 import TouchRipple, { type TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple'
 import useLazyRipple from '@mui/material/useLazyRipple'
 import type { ComponentType, Ref, SyntheticEvent } from 'react'
-import '../../../platform/widgets/plain/action_veil.css'
+import '../../../platform/widgets/kit/press_veil.css'
 import './station_card.css'
 
 // The kit's types call its ripple a render function; what it exports is a component taking a ref.

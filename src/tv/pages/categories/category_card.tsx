@@ -1,6 +1,6 @@
 import type { Category } from '../../catalogue/categories'
-import '../../../platform/widgets/plain/action_veil.css'
-import '../../widgets/tv_card.css'
+import '../../../platform/widgets/kit/press_veil.css'
+import '../../../platform/widgets/kit/card.css'
 import './category_card.css'
 import { useTouchFeedback } from './touch_feedback'
 
@@ -18,7 +18,7 @@ export function CategoryCard({
 }) {
   const feedback = useTouchFeedback()
   return (
-    <div role="listitem" className="tv-card">
+    <div role="listitem" className="kit-card">
       <button
         type="button"
         className="category-card-open"

@@ -5,7 +5,7 @@ import { adUnits } from '../../../config'
 import { NativeAdArea } from '../../../ads/native_ad_area'
 import { ChannelCard } from '../../widgets/channel_card'
 import { TvTopBar } from '../../widgets/tv_top_bar'
-import '../../widgets/tv_card.css'
+import '../../../platform/widgets/kit/card.css'
 import './tv_list_page.css'
 
 /** The channels of one language group; the ordinary back step closes it. */
@@ -19,7 +19,7 @@ export function ChannelScreen({ category: given }: { category: Category }) {
     <div className="tv-list-page">
       <TvTopBar title={category.title} centred />
       <div className="tv-list-body">
-        <div role="list" aria-label="Channels" className="tv-card channel-list-card">
+        <div role="list" aria-label="Channels" className="kit-card channel-list-card">
           {list.map((channel, index) => (
             <div role="listitem" key={index}>
               <ChannelCard channel={channel} onOpen={openChannel} />

@@ -2,8 +2,8 @@ import { startTransition, useEffect, useState } from 'react'
 import { logFailure } from '../../../platform/diagnostics/log'
 import { extraPart } from '../../../platform/navigation/lazy_page'
 import { useNavigator } from '../../../platform/navigation/navigator'
-import { PlainIconButton } from '../../../platform/widgets/plain/plain_buttons'
-import { PlainIcon } from '../../../platform/widgets/plain/plain_icon'
+import { IconButton } from '../../../platform/widgets/kit/buttons'
+import { Icon } from '../../../platform/widgets/kit/icon'
 import { adUnits } from '../../../config'
 import { NativeAdArea } from '../../../ads/native_ad_area'
 import type { Channel } from '../../catalogue/channel'
@@ -53,22 +53,22 @@ export function MainScreenn() {
   return (
     <div className="tv-home">
       <TvTopBar title="Live TV">
-        <PlainIconButton aria-label="Search channels" onClick={() => void openSearch()}>
-          <PlainIcon name="Search" />
-        </PlainIconButton>
-        <PlainIconButton
+        <IconButton aria-label="Search channels" onClick={() => void openSearch()}>
+          <Icon name="Search" />
+        </IconButton>
+        <IconButton
           aria-label={isGridView ? 'Show as list' : 'Show as grid'}
           onClick={() => setIsGridView((grid) => !grid)}
         >
           {isGridView ? (
-            <PlainIcon name="GridView" testId="GridViewIcon" />
+            <Icon name="GridView" testId="GridViewIcon" />
           ) : (
-            <PlainIcon name="ViewList" testId="ViewListIcon" />
+            <Icon name="ViewList" testId="ViewListIcon" />
           )}
-        </PlainIconButton>
-        <PlainIconButton aria-label="More" edge="end" onClick={() => navigator.pushNamed('/settings')}>
-          <PlainIcon name="MoreVert" />
-        </PlainIconButton>
+        </IconButton>
+        <IconButton aria-label="More" edge="end" onClick={() => navigator.pushNamed('/settings')}>
+          <Icon name="MoreVert" />
+        </IconButton>
       </TvTopBar>
       <div className="tv-home-scroll">
         {isGridView ? (

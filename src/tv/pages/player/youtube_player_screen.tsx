@@ -1,7 +1,7 @@
 import { useConnectivityCheck } from '../../../platform/network/connectivity'
 import { useBackHandler, useIsTopPage, useNavigator } from '../../../platform/navigation/navigator'
 import { YoutubeView, youtubePlayerUrl } from '../../../platform/video/youtube_view'
-import { PlainIcon } from '../../../platform/widgets/plain/plain_icon'
+import { Icon } from '../../../platform/widgets/kit/icon'
 import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placement'
 import './youtube_player_screen.css'
 
@@ -28,7 +28,7 @@ export function YoutubePlayerScreen({ embedUrl }: { embedUrl: string }) {
       <div className="tv-player-frame">
         {playerUrl === null ? (
           <div role="status" className="tv-player-unavailable">
-            <PlainIcon name="TvOff" size="large" disabled />
+            <Icon name="TvOff" size="large" disabled />
             <p className="kit-body1">This channel is not available right now</p>
           </div>
         ) : (

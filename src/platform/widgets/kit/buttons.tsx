@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react'
-import './plain_kit.css'
+import './kit.css'
 
 type ButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'className'> & {
   ref?: Ref<HTMLButtonElement>
@@ -7,7 +7,7 @@ type ButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'class
 }
 
 /** The kit's button, contained (filled) or text, as a bare `<button>`. */
-export function PlainButton({
+export function Button({
   variant = 'text',
   extraClass,
   ...props
@@ -17,7 +17,7 @@ export function PlainButton({
 }
 
 /** The kit's round icon button; `edge="end"` pulls it to the bar's end as the kit's does. */
-export function PlainIconButton({ edge, ...props }: ButtonProps & { edge?: 'end' }) {
+export function IconButton({ edge, ...props }: ButtonProps & { edge?: 'end' }) {
   const className = `kit-button-base kit-icon-button${edge === 'end' ? ' kit-icon-button-end' : ''}`
   return <button type="button" className={className} {...props} />
 }

@@ -1,10 +1,10 @@
 import { ICONS, type IconName } from './icon_paths'
-import './plain_kit.css'
+import './kit.css'
 
 export type IconSize = 'small' | 'medium' | 'large'
 
 /** A kit icon drawn as a bare SVG, sized and coloured as the kit's own. */
-export function PlainIcon({
+export function Icon({
   name,
   size = 'medium',
   disabled = false,

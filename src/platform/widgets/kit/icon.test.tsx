@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material'
 import { renderToStaticMarkup } from 'react-dom/server'
 import { describe, expect, it } from 'vitest'
 import { ICONS, type IconName } from './icon_paths'
-import { PlainIcon } from './plain_icon'
+import { Icon } from './icon'
 
 /** The shapes of an SVG's markup, attribute for attribute, without the SVG's own frame. */
 function shapesOf(markup: string): string[] {
@@ -14,7 +14,7 @@ describe('the plain icons', () => {
     const { default: Kit } = (await import(`@mui/icons-material/${name}`)) as {
       default: SvgIconComponent
     }
-    expect(shapesOf(renderToStaticMarkup(<PlainIcon name={name} />))).toEqual(
+    expect(shapesOf(renderToStaticMarkup(<Icon name={name} />))).toEqual(
       shapesOf(renderToStaticMarkup(<Kit />)),
     )
   })
