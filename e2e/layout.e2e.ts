@@ -234,7 +234,7 @@ for (const { width, height, isMobile } of SIZES) {
       await page.getByRole('button', { name: 'Search channels' }).tap()
       const suggestions = page.locator('ul[aria-label="Suggestions"] > li')
       await expect.poll(() => suggestions.count()).toBeGreaterThan(100)
-      await expectSecondaryColour(suggestions.locator('.MuiListItemText-secondary'))
+      await expectSecondaryColour(suggestions.locator('.kit-secondary'))
       await expectCleanLayout(page)
       await screenshot(page, `layout-channel-search-${size}`)
       await expectListReachable(page, suggestions)

@@ -125,7 +125,7 @@ test.describe('Live TV', () => {
 
     await page.getByRole('button', { name: /^Spanish/ }).click()
     await expect(page.getByRole('heading', { name: 'Spanish' })).toBeVisible()
-    const names = await rows(page).locator('h6, .MuiTypography-subtitle1').allTextContents()
+    const names = await rows(page).locator('h6').allTextContents()
     expect(names).toEqual(['Tyc Sports', 'Ciclismo en GRANDE', 'ImagenTV', 'Televisa Guadalajara'])
     await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeAttached()
     await still(page, 'tv-channel-list')
@@ -255,7 +255,18 @@ test.describe('Categories by finger, mouse and keyboard', () => {
     { pointer: 'mouse', group: 'French', heading: 'French' },
   ] as const
 
-  test('a group ripples under the pointer from press to release and opens; keyboard focus shows the ring and the veil', async ({
+  // The groups that wear the press effect (the kit's pressed background), by their text.
+  const pressedGroups = (page: Page) => () =>
+    page
+      .getByRole('list', { name: 'Language groups' })
+      .getByRole('button')
+      .evaluateAll((all) =>
+        all
+          .filter((button) => getComputedStyle(button).backgroundColor === 'rgba(255, 255, 255, 0.12)')
+          .map((button) => button.textContent),
+      )
+
+  test('a group shows the press effect under the pointer from press to release and opens; keyboard focus shows the ring and the veil', async ({
     page,
     pageErrors,
   }) => {
@@ -273,23 +284,18 @@ test.describe('Categories by finger, mouse and keyboard', () => {
         await page.mouse.move(at.x, at.y)
         await page.mouse.down()
       }
-      const ripple = row.locator('.MuiTouchRipple-rippleVisible')
-      await expect(ripple, `${pointer}: ripple while pressed`).toHaveCount(1)
-      const drawn = (await ripple.boundingBox())!
-      expect(drawn.x + drawn.width / 2, `${pointer}: ripple centred where pressed`).toBeCloseTo(at.x, 0)
-      expect(drawn.y + drawn.height / 2, `${pointer}: ripple centred where pressed`).toBeCloseTo(at.y, 0)
-      await expect(page.locator('.MuiTouchRipple-rippleVisible')).toHaveCount(1)
+      const name = await row.textContent()
+      await expect
+        .poll(pressedGroups(page), `${pointer}: the press effect on that group alone`)
+        .toEqual([name])
 
       if (pointer === 'finger')
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
       else await page.mouse.up()
       await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible()
-      await expect(
-        row.locator('.MuiTouchRipple-ripple'),
-        `${pointer}: no ripple left behind once the group opens`,
-      ).toHaveCount(0)
       await page.goBack()
       await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible()
+      await expect.poll(pressedGroups(page), `${pointer}: no press effect left behind`).toEqual([])
     }
 
     const first = page.getByRole('button', { name: /^Albanian/ })

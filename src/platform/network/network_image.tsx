@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react'
 import { useHydrated } from '../window/hydration'
-import '../widgets/kit/kit.css'
+import { Spinner, type SpinnerMotion } from '../widgets/kit/spinner'
 import './network_image.css'
 import { webAddress } from './web_address'
 import { useRoutedSource } from './routed_source'
@@ -32,33 +32,16 @@ function cancelLoadOnRemoval(img: HTMLImageElement | null): (() => void) | undef
   }
 }
 
-/**
- * `turning`: the arc keeps its resting length and only turns, which the compositor runs;
- * `joining`: the kit's full motion, taken up where its arc has that resting length.
- */
-type SpinnerMotion = 'full' | 'turning' | 'joining'
-
-const SPINNER_CLASS: Record<SpinnerMotion, string> = {
-  full: 'kit-spinner kit-spinner-small',
-  turning: 'kit-spinner kit-spinner-small kit-spinner-turning',
-  joining: 'kit-spinner kit-spinner-small kit-spinner-joining',
-}
-
-// A screen holds a hundred of these: the spinner and the icon are plain markup with the looks of
-// the kit's own (plain_kit.css, network_image.css), so that none of them costs a styled component.
-function Spinner({ motion }: { motion: SpinnerMotion }) {
-  return (
-    <span className={SPINNER_CLASS[motion]} role="progressbar" aria-label="Loading image">
-      <svg viewBox="22 22 44 44">
-        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-      </svg>
-    </span>
-  )
-}
-
+// A screen holds a hundred of these: the spinner and the icon are plain markup with the kit's
+// looks (kit.css, network_image.css), so that none of them costs a styled component.
 function BrokenImage() {
   return (
-    <svg className="network-image-broken" focusable="false" role="img" viewBox="0 0 24 24">
+    <svg
+      className="kit-icon kit-icon-medium kit-icon-disabled"
+      focusable="false"
+      role="img"
+      viewBox="0 0 24 24"
+    >
       <path d="M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5v-4.58l.99.99 4-4 4 4 4-3.99L19 12.43zm0-9.41-1.01-1.01-4 4.01-4-4-4 4-.99-1V5h14z" />
       <title>Image not available</title>
     </svg>
@@ -86,7 +69,7 @@ function NetworkImageView({ src, alt, loading, error }: NetworkImageProps) {
   const shown = route.src === null ? 'failed' : phase
   const overlay =
     shown === 'loading'
-      ? (loading ?? <Spinner motion={motion} />)
+      ? (loading ?? <Spinner label="Loading image" small motion={motion} />)
       : shown === 'failed'
         ? (error ?? <BrokenImage />)
         : null

@@ -1,20 +1,23 @@
-import ExitToApp from '@mui/icons-material/ExitToApp'
-import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined'
-import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material'
-import type { ReactNode } from 'react'
 import { exitApp } from '../../platform/window/app_exit'
 import { useNavigator } from '../../platform/navigation/navigator'
+import { Icon } from '../../platform/widgets/kit/icon'
+import type { IconName } from '../../platform/widgets/kit/icon_paths'
+import { PressArea } from '../../platform/widgets/kit/press_area'
+import '../../platform/widgets/kit/card.css'
 import { TitlePage } from './title_page'
 import { Polidoc } from './polidoc'
+import './privacy.css'
 
-function SettingsCard({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+function SettingsCard({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }) {
   return (
-    <Card>
-      <CardActionArea onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, p: 2 }}>
-        {icon}
-        <Typography>{label}</Typography>
-      </CardActionArea>
-    </Card>
+    <div className="kit-card">
+      <PressArea onClick={onTap}>
+        <span className="settings-card">
+          <Icon name={icon} />
+          <span className="kit-body1">{label}</span>
+        </span>
+      </PressArea>
+    </div>
   )
 }
 
@@ -24,34 +27,21 @@ export function Privacy() {
   return (
     <>
       <TitlePage title="Settings" />
-      <Box
-        data-testid="settings-list"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: 'max(16px, env(safe-area-inset-left))',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <div data-testid="settings-list" className="settings-list">
         {/* One pixel taller than the room it has, so the list can always be pulled. */}
-        <Stack
-          component="ul"
-          spacing={1.5}
-          sx={{ m: 0, py: 2, px: 0, listStyle: 'none', minHeight: 'calc(100% + 1px)' }}
-        >
+        <ul className="settings-cards">
           <li>
             <SettingsCard
-              icon={<PrivacyTipOutlined />}
+              icon="PrivacyTipOutlined"
               label="Privacy Policy"
               onTap={() => navigator.push(<Polidoc />)}
             />
           </li>
           <li>
-            <SettingsCard icon={<ExitToApp />} label="Exit App" onTap={exitApp} />
+            <SettingsCard icon="ExitToApp" label="Exit App" onTap={exitApp} />
           </li>
-        </Stack>
-      </Box>
+        </ul>
+      </div>
     </>
   )
 }

@@ -1,14 +1,10 @@
-import { AppBar, Toolbar, Typography } from '@mui/material'
+import { AppBar, AppBarTitle } from '../../platform/widgets/kit/app_bar'
 
-/** A page that shows only its title, for screens still to come. */
+/** A page's top bar with its title alone, centred. */
 export function TitlePage({ title }: { title: string }) {
   return (
-    <AppBar position="static" color="default" elevation={0}>
-      <Toolbar>
-        <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-          {title}
-        </Typography>
-      </Toolbar>
+    <AppBar>
+      <AppBarTitle centred>{title}</AppBarTitle>
     </AppBar>
   )
 }

@@ -1,10 +1,11 @@
 import type { Channel } from '../catalogue/channels'
+import '../../platform/widgets/kit/kit.css'
 import '../../platform/widgets/kit/card.css'
 import './channel_tile.css'
 import { ChannelLogo } from './channel_logo'
 
 /**
- * A grid tile: the logo alone, named for screen readers by the channel; no touch feedback. Plain
+ * A grid tile: the logo alone, named for screen readers by the channel. Plain
  * elements with a card's looks (channel_tile.css): Home draws over a hundred of them.
  */
 export function ChannelLayout({ channel, onOpen }: { channel: Channel; onOpen: (embedUrl: string) => void }) {
@@ -16,7 +17,7 @@ export function ChannelLayout({ channel, onOpen }: { channel: Channel; onOpen: (
         type="button"
         aria-label={channel.name}
         onClick={() => onOpen(channel.embedUrl)}
-        className="channel-tile-open"
+        className="kit-pressable channel-tile-open"
       />
     </div>
   )

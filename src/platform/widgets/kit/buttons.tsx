@@ -16,8 +16,8 @@ export function Button({
   return <button type="button" className={className} {...props} />
 }
 
-/** The kit's round icon button; `edge="end"` pulls it to the bar's end as the kit's does. */
-export function IconButton({ edge, ...props }: ButtonProps & { edge?: 'end' }) {
-  const className = `kit-button-base kit-icon-button${edge === 'end' ? ' kit-icon-button-end' : ''}`
+/** The kit's round icon button; `edge` pulls it to the bar's start or end as the kit's does. */
+export function IconButton({ edge, ...props }: ButtonProps & { edge?: 'start' | 'end' }) {
+  const className = `kit-button-base kit-icon-button${edge ? ` kit-icon-button-${edge}` : ''}`
   return <button type="button" className={className} {...props} />
 }

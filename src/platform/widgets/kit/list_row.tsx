@@ -13,13 +13,13 @@ export function List({ label, children }: { label: string; children: ReactNode }
   )
 }
 
-/** One row of a list: a button with an icon at its start, then its content. */
+/** One row of a list: a button with an icon or a round picture (an avatar) at its start, then its content. */
 export function ListRow({
   icon,
+  avatar,
   onClick,
   children,
-}: {
-  icon: IconName
+}: ({ icon: IconName; avatar?: never } | { avatar: ReactNode; icon?: never }) & {
   onClick: () => void
   children: ReactNode
 }) {
@@ -27,10 +27,20 @@ export function ListRow({
     <li className="kit-list-item">
       <button type="button" className="kit-button-base kit-pressable kit-list-row" onClick={onClick}>
         <span className="kit-list-row-icon">
-          <Icon name={icon} />
+          {icon ? <Icon name={icon} /> : <span className="kit-list-row-avatar">{avatar}</span>}
         </span>
         {children}
       </button>
     </li>
+  )
+}
+
+/** A row's text: a primary line and a secondary one under it, each cut to one line. */
+export function ListRowText({ primary, secondary }: { primary: ReactNode; secondary: ReactNode }) {
+  return (
+    <span className="kit-list-row-text">
+      <span className="kit-body1">{primary}</span>
+      <span className="kit-body2 kit-secondary">{secondary}</span>
+    </span>
   )
 }

@@ -5,7 +5,8 @@ import './text_field.css'
 type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'style'>
 
 /**
- * A one-line text field: `outlined` (a search box) or `standard` (an underline, as in a dialog),
+ * A one-line text field: `outlined` (a search box), `standard` (an underline, as in a dialog) or
+ * `bare` (the text alone, as in a top bar),
  * with an optional icon or button before and after the text. It has no visible label, so the
  * caller names it with `aria-label`.
  */
@@ -17,7 +18,7 @@ export function TextField({
   ...input
 }: InputProps & {
   ref?: Ref<HTMLInputElement>
-  variant?: 'outlined' | 'standard'
+  variant?: 'outlined' | 'standard' | 'bare'
   start?: ReactNode
   end?: ReactNode
 }) {

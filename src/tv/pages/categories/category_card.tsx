@@ -1,13 +1,12 @@
+import { PressArea } from '../../../platform/widgets/kit/press_area'
 import type { Category } from '../../catalogue/categories'
-import '../../../platform/widgets/kit/press_veil.css'
 import '../../../platform/widgets/kit/card.css'
+import '../../widgets/one_line.css'
 import './category_card.css'
-import { useTouchFeedback } from './touch_feedback'
 
 /**
- * One language group: title and count on a card that is one button. Plain elements with the looks
- * of the kit's card, action area and text lines (category_card.css), so that the Categories tab
- * opens without a styled component for each of its rows.
+ * One language group: title and count on a card that is one button. Plain elements with the kit's
+ * classes, so that the Categories tab opens without a component of weight for each of its rows.
  */
 export function CategoryCard({
   category,
@@ -16,20 +15,14 @@ export function CategoryCard({
   category: Category
   onOpen: (category: Category) => void
 }) {
-  const feedback = useTouchFeedback()
   return (
     <div role="listitem" className="kit-card">
-      <button
-        type="button"
-        className="category-card-open"
-        onClick={() => onOpen(category)}
-        {...feedback.handlers}
-      >
-        <h6 className="category-card-title">{category.title}</h6>
-        <p className="category-card-count">{category.countLabel}</p>
-        <span className="kit-action-veil" />
-        {feedback.ripple}
-      </button>
+      <PressArea onClick={() => onOpen(category)}>
+        <div className="category-card">
+          <h6 className="kit-subtitle1 tv-one-line">{category.title}</h6>
+          <p className="kit-body2 kit-secondary tv-one-line">{category.countLabel}</p>
+        </div>
+      </PressArea>
     </div>
   )
 }

@@ -3,9 +3,8 @@ import { useNavigator } from '../../../platform/navigation/navigator'
 import { channelsOf, type Category } from '../../catalogue/categories'
 import { adUnits } from '../../../config'
 import { NativeAdArea } from '../../../ads/native_ad_area'
-import { ChannelCard } from '../../widgets/channel_card'
 import { TvTopBar } from '../../widgets/tv_top_bar'
-import '../../../platform/widgets/kit/card.css'
+import { ChannelList } from '../../widgets/channel_list'
 import './tv_list_page.css'
 
 /** The channels of one language group; the ordinary back step closes it. */
@@ -19,13 +18,7 @@ export function ChannelScreen({ category: given }: { category: Category }) {
     <div className="tv-list-page">
       <TvTopBar title={category.title} centred />
       <div className="tv-list-body">
-        <div role="list" aria-label="Channels" className="kit-card channel-list-card">
-          {list.map((channel, index) => (
-            <div role="listitem" key={index}>
-              <ChannelCard channel={channel} onOpen={openChannel} />
-            </div>
-          ))}
-        </div>
+        <ChannelList channels={list} onOpen={openChannel} />
         <NativeAdArea adUnitId={adUnits.channelListNative} />
       </div>
     </div>

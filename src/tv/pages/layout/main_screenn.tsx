@@ -1,6 +1,5 @@
 import { startTransition, useEffect, useState } from 'react'
 import { logFailure } from '../../../platform/diagnostics/log'
-import { extraPart } from '../../../platform/navigation/lazy_page'
 import { useNavigator } from '../../../platform/navigation/navigator'
 import { IconButton } from '../../../platform/widgets/kit/buttons'
 import { Icon } from '../../../platform/widgets/kit/icon'
@@ -9,6 +8,7 @@ import { NativeAdArea } from '../../../ads/native_ad_area'
 import type { Channel } from '../../catalogue/channel'
 import { firstChannels } from '../../catalogue/first_channels'
 import { ChannelLayout } from '../../widgets/channel_layout'
+import { ChannelList } from '../../widgets/channel_list'
 import { TvTopBar } from '../../widgets/tv_top_bar'
 import './main_screenn.css'
 
@@ -25,10 +25,6 @@ const loadCatalogue = () =>
     },
   ))
 loadCatalogue().catch(() => undefined)
-// The list form is drawn with the kit, which the first screen does without.
-const ChannelList = extraPart('The channel list', () =>
-  import('./channel_list').then((module) => module.ChannelList),
-)
 
 /** The Live TV home: every channel as a grid of logos or a list of rows. */
 export function MainScreenn() {

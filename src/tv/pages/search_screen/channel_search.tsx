@@ -1,23 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack'
-import Close from '@mui/icons-material/Close'
-import {
-  AppBar,
-  Avatar,
-  Box,
-  IconButton,
-  InputBase,
-  List,
-  ListItem,
-  ListItemAvatar,
-  ListItemButton,
-  ListItemText,
-  Toolbar,
-} from '@mui/material'
 import { useState, type FormEvent } from 'react'
 import { useNavigator, type AppNavigator } from '../../../platform/navigation/navigator'
+import { AppBar } from '../../../platform/widgets/kit/app_bar'
+import { IconButton } from '../../../platform/widgets/kit/buttons'
+import { Icon } from '../../../platform/widgets/kit/icon'
+import { List, ListRow, ListRowText } from '../../../platform/widgets/kit/list_row'
+import { TextField } from '../../../platform/widgets/kit/text_field'
 import type { Channel } from '../../catalogue/channels'
 import { ChannelLogo } from '../../widgets/channel_logo'
 import { matchChannels } from '../../catalogue/match_channels'
+import './channel_search.css'
 
 type View = 'suggestions' | 'results'
 
@@ -27,20 +18,9 @@ function openChannel(page: AppNavigator, embedUrl: string): void {
 
 function ChannelRow({ channel, onTap }: { channel: Channel; onTap: () => void }) {
   return (
-    <ListItem disablePadding>
-      <ListItemButton onClick={onTap}>
-        <ListItemAvatar>
-          <Avatar sx={{ bgcolor: 'transparent' }}>
-            <ChannelLogo channel={channel} quiet />
-          </Avatar>
-        </ListItemAvatar>
-        <ListItemText
-          primary={channel.name}
-          secondary={`${channel.language}, ${channel.country}`}
-          slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
-        />
-      </ListItemButton>
-    </ListItem>
+    <ListRow avatar={<ChannelLogo channel={channel} quiet />} onClick={onTap}>
+      <ListRowText primary={channel.name} secondary={`${channel.language}, ${channel.country}`} />
+    </ListRow>
   )
 }
 
@@ -69,33 +49,33 @@ export function ChannelSearch({ channelList }: { channelList: readonly Channel[]
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <AppBar position="static" color="default" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar component="form" role="search" onSubmit={submit} sx={{ gap: 1 }}>
+    <div className="channel-search">
+      <AppBar>
+        <form role="search" className="channel-search-form" onSubmit={submit}>
           <IconButton aria-label="Back" edge="start" onClick={() => navigator.pop()}>
-            <ArrowBack />
+            <Icon name="ArrowBack" />
           </IconButton>
-          <InputBase
-            autoFocus
-            value={query}
-            placeholder="Search"
-            onChange={(event) => setQuery(event.target.value)}
-            onFocus={() => setView('suggestions')}
-            onClick={() => setView('suggestions')}
-            inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' }}
-            sx={{
-              flex: 1,
-              fontSize: '1.125rem',
-              '& input::-webkit-search-cancel-button': { display: 'none' },
-            }}
-          />
+          <div className="channel-search-field">
+            <TextField
+              variant="bare"
+              autoFocus
+              value={query}
+              placeholder="Search"
+              onChange={(event) => setQuery(event.target.value)}
+              onFocus={() => setView('suggestions')}
+              onClick={() => setView('suggestions')}
+              aria-label="Search"
+              enterKeyHint="search"
+              type="search"
+            />
+          </div>
           <IconButton aria-label="Clear" edge="end" onClick={() => setQuery('')}>
-            <Close />
+            <Icon name="Close" />
           </IconButton>
-        </Toolbar>
+        </form>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <List aria-label={view === 'suggestions' ? 'Suggestions' : 'Results'}>
+      <div className="channel-search-body">
+        <List label={view === 'suggestions' ? 'Suggestions' : 'Results'}>
           {found.map((channel, index) => (
             <ChannelRow
               key={`${view}-${index}-${channel.name}`}
@@ -104,7 +84,7 @@ export function ChannelSearch({ channelList }: { channelList: readonly Channel[]
             />
           ))}
         </List>
-      </Box>
-    </Box>
+      </div>
+    </div>
   )
 }

@@ -1,0 +1,36 @@
+import './kit.css'
+
+/**
+ * `turning`: the arc keeps its resting length and only turns, which the compositor runs;
+ * `joining`: the full motion, taken up where its arc has that resting length.
+ */
+export type SpinnerMotion = 'full' | 'turning' | 'joining'
+
+const MOTION_CLASS: Record<SpinnerMotion, string> = {
+  full: '',
+  turning: ' kit-spinner-turning',
+  joining: ' kit-spinner-joining',
+}
+
+/** The busy indicator's circle: 40 px, or 24 px when `small` (an image's loading indicator). */
+export function Spinner({
+  label,
+  small = false,
+  motion = 'full',
+}: {
+  label: string
+  small?: boolean
+  motion?: SpinnerMotion
+}) {
+  return (
+    <span
+      className={`kit-spinner${small ? ' kit-spinner-small' : ''}${MOTION_CLASS[motion]}`}
+      role="progressbar"
+      aria-label={label}
+    >
+      <svg viewBox="22 22 44 44">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </span>
+  )
+}
