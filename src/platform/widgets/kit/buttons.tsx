@@ -17,7 +17,11 @@ export function Button({
 }
 
 /** The kit's round icon button; `edge="end"` pulls it to the bar's end as the kit's does. */
-export function IconButton({ edge, ...props }: ButtonProps & { edge?: 'end' }) {
-  const className = `kit-button-base kit-icon-button${edge === 'end' ? ' kit-icon-button-end' : ''}`
+export function IconButton({
+  edge,
+  extraClass,
+  ...props
+}: ButtonProps & { edge?: 'end'; extraClass?: string }) {
+  const className = `kit-button-base kit-icon-button${edge === 'end' ? ' kit-icon-button-end' : ''}${extraClass ? ` ${extraClass}` : ''}`
   return <button type="button" className={className} {...props} />
 }
