@@ -18,6 +18,7 @@ afterEach(cleanup)
 withStylesheets(...KIT_STYLESHEETS, 'app/components/favorite_button/favorite_button.css')
 // The tokens' red, as they write it.
 const RED = '#f44336'
+const PRESSED = 'rgba(255, 255, 255, 0.12)'
 
 // A station of the local directory, so that its vote is answered.
 const LIKED = 'a8ef8a38-7983-4642-9bb5-8384ef93cfb1'
@@ -58,6 +59,15 @@ describe('FavoriteButtonComponent', () => {
     await userEvent.click(plain)
     await screen.findByRole('button', { name: 'Remove from favourites' })
     expect(await rows('SELECT stationuuid FROM favorite')).toEqual([{ stationuuid: LIKED }])
+  })
+
+  it('shows the press the moment a finger lands on it, as the page marks it', async () => {
+    const { draw } = setUp()
+    render(draw('plain'))
+    const heart = await screen.findByRole('button', { name: 'Add to favourites' })
+    expect(getComputedStyle(heart).backgroundColor).not.toBe(PRESSED)
+    heart.setAttribute('data-pressed', '')
+    expect(getComputedStyle(heart).backgroundColor).toBe(PRESSED)
   })
 
   it('checks on each of its own draws, and two buttons with different flags do not redraw each other forever', async () => {
