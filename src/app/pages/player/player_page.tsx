@@ -36,7 +36,7 @@ const SHEET_SHARE = 0.7
 
 /**
  * Only the rows in view (and a few beyond) are in the sheet, so that a library of thousands of
- * playlists opens it as fast as a few do. The list's own padding stands for the rows above and
+ * playlists costs it what a sheetful does. The list's own padding stands for the rows above and
  * below them; every row says its place in the whole list.
  */
 function PlaylistRows({
