@@ -193,12 +193,13 @@ test.describe('playlists', () => {
     const drawn = await tiles(page).count()
     expect(drawn).toBeLessThan(60)
     // Each Tab finds the next row drawn before it is reached, by its name and place.
+    const beyond = drawn + 10
     await tile(page, 'Favourites').focus()
-    for (let row = 2; row <= drawn + 10; row++) await page.keyboard.press('Tab')
+    for (let row = 1; row < beyond; row++) await page.keyboard.press('Tab')
     const focused = page.locator('li:focus-within')
-    await expect(focused).toHaveAttribute('aria-posinset', String(drawn + 11))
+    await expect(focused).toHaveAttribute('aria-posinset', String(beyond))
     await expect(focused.getByRole('button')).toBeFocused()
-    await expect(focused.getByRole('button')).toHaveAccessibleName(`Playlist ${drawn + 11}`)
+    await expect(focused.getByRole('button')).toHaveAccessibleName(`Playlist ${beyond}`)
     await scrollListTo(page.getByRole('list', { name: 'Playlists' }), 'end')
     await expect(tiles(page).last()).toHaveAttribute('aria-posinset', String(count))
     expect(await tiles(page).count()).toBeLessThan(60)
