@@ -169,6 +169,45 @@ test.describe('playlists', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('1,000 playlists in the sheet of the player page: only the rows in view are drawn, and Tab and scrolling reach the rest', async ({
+    page,
+    pageErrors,
+  }) => {
+    const count = 1000
+    await openApp(page)
+    await showPlaylists(page)
+    await expect(tile(page, 'Favourites')).toBeVisible()
+    await seedLibrary(page, [
+      {
+        sql:
+          'WITH RECURSIVE n (i) AS (SELECT 2 UNION ALL SELECT i + 1 FROM n WHERE i < ?) ' +
+          "INSERT INTO collections (name, created_at) SELECT 'Playlist ' || i, ? FROM n",
+        bind: [count, Date.now()],
+      },
+    ])
+    await play(page, SMOOTH_JAZZ)
+    await openPlayerPage(page, SMOOTH_JAZZ)
+    await page.getByRole('button', { name: 'Add to playlist' }).click()
+    await expect(tile(page, 'Favourites')).toBeVisible()
+    await expect(tiles(page).first()).toHaveAttribute('aria-setsize', String(count))
+    const drawn = await tiles(page).count()
+    expect(drawn).toBeLessThan(60)
+    // Each Tab finds the next row drawn before it is reached, by its name and place.
+    const beyond = drawn + 10
+    await tile(page, 'Favourites').focus()
+    for (let row = 1; row < beyond; row++) await page.keyboard.press('Tab')
+    const focused = page.locator('li:focus-within')
+    await expect(focused).toHaveAttribute('aria-posinset', String(beyond))
+    await expect(focused.getByRole('button')).toBeFocused()
+    await expect(focused.getByRole('button')).toHaveAccessibleName(`Playlist ${beyond}`)
+    await scrollListTo(page.getByRole('list', { name: 'Playlists' }), 'end')
+    await expect(tiles(page).last()).toHaveAttribute('aria-posinset', String(count))
+    expect(await tiles(page).count()).toBeLessThan(60)
+    await tile(page, `Playlist ${count}`).click()
+    await expect(notice(page, 'Added to playlist')).toBeVisible()
+    expect(pageErrors).toEqual([])
+  })
+
   test('"Cancel" makes nothing; "Create" takes the name as typed, even an empty one', async ({ page }) => {
     await openApp(page)
     await showPlaylists(page)

@@ -1,9 +1,9 @@
-import { Box } from '@mui/material'
 import { useEffect, useState } from 'react'
 import { adUnits } from '../config'
 import { AdRequest, AdSize, BannerAd } from '../platform/ads/ads'
 import { AdWidget } from '../platform/ads/ad_widget'
 import { AdMobService } from './ad_mob_service'
+import './ad_area.css'
 
 /** The playlist page's bottom strip: the banner, requested once, drawn once it has loaded. */
 export function BannerAdStrip() {
@@ -26,8 +26,8 @@ export function BannerAdStrip() {
   }, [])
 
   return (
-    <Box data-testid="banner-strip" sx={{ height: 52, width: '100%', flexShrink: 0 }}>
+    <div data-testid="banner-strip" className="banner-strip">
       {bannerAd && <AdWidget ad={bannerAd} />}
-    </Box>
+    </div>
   )
 }

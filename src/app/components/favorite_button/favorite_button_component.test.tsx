@@ -1,11 +1,11 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { red } from '@mui/material/colors'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HolderRegistry, HolderRegistryContext } from '../../../platform/state/holder_registry'
 import { Station } from '../../models/station'
 import { freshLibrary, rows } from '../../../test_support/library'
 import { startLocalDirectory } from '../../../test_support/local_directory'
+import { KIT_STYLESHEETS, withStylesheets } from '../../../test_support/stylesheets'
 import { FavoriteRepository } from '../../repository/favorite_repository'
 import { newRadioRepository } from '../../repository/radio_repository'
 import { FavoriteButtonBloc } from './favorite_button_bloc'
@@ -14,6 +14,11 @@ import { FavoriteButtonComponent } from './favorite_button_component'
 const directory = startLocalDirectory()
 beforeEach(() => freshLibrary())
 afterEach(cleanup)
+
+withStylesheets(...KIT_STYLESHEETS, 'app/components/favorite_button/favorite_button.css')
+// The tokens' red, as they write it.
+const RED = '#f44336'
+const PRESSED = 'rgba(255, 255, 255, 0.12)'
 
 // A station of the local directory, so that its vote is answered.
 const LIKED = 'a8ef8a38-7983-4642-9bb5-8384ef93cfb1'
@@ -46,14 +51,23 @@ describe('FavoriteButtonComponent', () => {
     const { draw } = setUp()
     render(draw(LIKED))
     const heart = await screen.findByRole('button', { name: 'Remove from favourites', pressed: true })
-    expect(getComputedStyle(heart).color).toBe(red[500])
+    expect(getComputedStyle(heart).color).toBe(RED)
     await userEvent.click(heart)
     const plain = await screen.findByRole('button', { name: 'Add to favourites', pressed: false })
-    expect(getComputedStyle(plain).color).not.toBe(red[500])
+    expect(getComputedStyle(plain).color).not.toBe(RED)
     expect(await rows('SELECT * FROM favorite')).toEqual([])
     await userEvent.click(plain)
     await screen.findByRole('button', { name: 'Remove from favourites' })
     expect(await rows('SELECT stationuuid FROM favorite')).toEqual([{ stationuuid: LIKED }])
+  })
+
+  it('shows the press the moment a finger lands on it, as the page marks it', async () => {
+    const { draw } = setUp()
+    render(draw('plain'))
+    const heart = await screen.findByRole('button', { name: 'Add to favourites' })
+    expect(getComputedStyle(heart).backgroundColor).not.toBe(PRESSED)
+    heart.setAttribute('data-pressed', '')
+    expect(getComputedStyle(heart).backgroundColor).toBe(PRESSED)
   })
 
   it('checks on each of its own draws, and two buttons with different flags do not redraw each other forever', async () => {

@@ -16,6 +16,7 @@ import {
 } from '../../bloc/radio_state'
 import { Station } from '../../models/station'
 import { recordHostCalls } from '../../../test_support/host_calls'
+import { KIT_STYLESHEETS, withStylesheets } from '../../../test_support/stylesheets'
 import { FavoriteButtonBloc } from '../favorite_button/favorite_button_bloc'
 import { FavoriteState } from '../favorite_button/favorite_state'
 import { PlayerComponent } from './player_component'
@@ -65,6 +66,7 @@ function renderBar() {
 
 afterEach(cleanup)
 recordHostCalls()
+withStylesheets(...KIT_STYLESHEETS, 'app/components/player/player_component.css')
 
 describe('PlayerComponent', () => {
   it('takes no room before the first station, in InitialState and in VolumeState', () => {

@@ -1,8 +1,9 @@
-import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined'
-import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined'
 import { PlaceholderPicture } from '../station_card/placeholder_picture'
-import { Box, ButtonBase, Card, CircularProgress, IconButton, Typography } from '@mui/material'
 import { useId } from 'react'
+import { IconButton } from '../../../platform/widgets/kit/buttons'
+import { Icon } from '../../../platform/widgets/kit/icon'
+import { Spinner } from '../../../platform/widgets/kit/spinner'
+import '../../../platform/widgets/kit/card.css'
 import { NetworkImage } from '../../../platform/network/network_image'
 import { useNavigator } from '../../../platform/navigation/navigator'
 import { useHolder } from '../../../platform/state/holder_registry'
@@ -14,8 +15,7 @@ import type { Station } from '../../models/station'
 import { FavoriteButtonComponent } from '../favorite_button/favorite_button_component'
 import { displayText, stationTitle } from '../../helpers/outside_text'
 import { ReconnectingMark } from './reconnecting_mark'
-
-const COVER_SIZE = 48
+import './player_component.css'
 
 const FAILURE_TEXT: Readonly<Record<PlayFailure, string>> = {
   notFound: 'Station not found',
@@ -25,10 +25,7 @@ const FAILURE_TEXT: Readonly<Record<PlayFailure, string>> = {
 
 function _cover(station: Station) {
   return (
-    <Box
-      sx={{ width: COVER_SIZE, height: COVER_SIZE, flexShrink: 0, display: 'grid', placeItems: 'center' }}
-      data-testid="player-cover"
-    >
+    <div className="mini-player-cover" data-testid="player-cover">
       {station.favicon === '' ? (
         <PlaceholderPicture rounded testId="player-cover-placeholder" />
       ) : (
@@ -39,7 +36,7 @@ function _cover(station: Station) {
           error={<PlaceholderPicture rounded testId="player-cover-fallback" />}
         />
       )}
-    </Box>
+    </div>
   )
 }
 
@@ -54,49 +51,47 @@ export function PlayerComponent() {
 
   if (state instanceof LoadingState) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-        <CircularProgress size={32} aria-label="Loading station" />
-      </Box>
+      <div className="mini-player-loading">
+        <Spinner label="Loading station" />
+      </div>
     )
   }
   if (state instanceof ErrorState) {
     return (
-      <Card square sx={{ px: 2, py: 1.5 }}>
-        <Typography variant="subtitle1">{FAILURE_TEXT[state.failure]}</Typography>
-      </Card>
+      <div className="kit-card mini-player-failure">
+        <h6 className="kit-subtitle1">{FAILURE_TEXT[state.failure]}</h6>
+      </div>
     )
   }
   if (!(state instanceof PlayingState)) return null
 
   const { station, playing, reconnecting } = state
   return (
-    <Card
-      square
+    // The card's own tap opens the player; its first button gives keyboards the same way in.
+    <section
       aria-label="Player"
-      component="section"
+      className="kit-card mini-player"
       onClick={() => navigator.pushNamed('/player')}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, cursor: 'pointer' }}
     >
-      {/* The card's own tap opens the player; this button gives keyboards the same way in. */}
-      <ButtonBase
-        focusRipple
+      <button
+        type="button"
+        className="kit-button-base kit-pressable mini-player-station"
         aria-labelledby={nameId}
         aria-describedby={title ? titleId : undefined}
-        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, borderRadius: 1, py: 0.5 }}
       >
         {_cover(station)}
-        <Box sx={{ minWidth: 0, textAlign: 'start' }}>
-          <Typography id={nameId} variant="subtitle1" noWrap>
+        <span className="mini-player-text">
+          <h6 id={nameId} className="kit-subtitle1 mini-player-line">
             <bdi>{stationTitle(station)}</bdi>
-          </Typography>
+          </h6>
           {title && (
-            <Typography id={titleId} variant="body2" color="textSecondary" noWrap data-testid="stream-title">
+            <p id={titleId} className="kit-body2 kit-secondary mini-player-line" data-testid="stream-title">
               <bdi>{displayText(title)}</bdi>
-            </Typography>
+            </p>
           )}
-        </Box>
-      </ButtonBase>
-      <Box sx={{ display: 'flex', flexShrink: 0 }} onClick={(event) => event.stopPropagation()}>
+        </span>
+      </button>
+      <div className="mini-player-buttons" onClick={(event) => event.stopPropagation()}>
         <FavoriteButtonComponent station={station} />
         <IconButton
           aria-label={playing ? 'Pause' : 'Play'}
@@ -104,10 +99,10 @@ export function PlayerComponent() {
           onClick={() => bloc.play(station)}
         >
           <ReconnectingMark reconnecting={reconnecting} size={40}>
-            {playing ? <PauseCircleOutlined fontSize="large" /> : <PlayCircleOutlined fontSize="large" />}
+            <Icon name={playing ? 'PauseCircleOutlined' : 'PlayCircleOutlined'} size="large" />
           </ReconnectingMark>
         </IconButton>
-      </Box>
-    </Card>
+      </div>
+    </section>
   )
 }

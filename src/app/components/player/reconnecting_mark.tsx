@@ -1,5 +1,6 @@
-import { Box, CircularProgress } from '@mui/material'
 import type { ReactNode } from 'react'
+import { Spinner } from '../../../platform/widgets/kit/spinner'
+import './reconnecting_mark.css'
 
 /** The play button's icon, ringed by a turning mark while the stream reconnects. */
 export function ReconnectingMark({
@@ -8,20 +9,14 @@ export function ReconnectingMark({
   children,
 }: {
   reconnecting: boolean
-  size: number
+  /** The ring's width: round the mini player's icon, or the player page's. */
+  size: 40 | 72
   children: ReactNode
 }) {
   return (
-    <Box sx={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
+    <span className={`reconnecting-mark reconnecting-mark-${size}`}>
       {children}
-      {reconnecting && (
-        <CircularProgress
-          size={size}
-          thickness={2}
-          aria-label="Reconnecting"
-          sx={{ position: 'absolute', inset: 0, margin: 'auto' }}
-        />
-      )}
-    </Box>
+      {reconnecting && <Spinner label="Reconnecting" thickness={2} />}
+    </span>
   )
 }

@@ -1,14 +1,12 @@
-import PauseCircleOutlineRounded from '@mui/icons-material/PauseCircleOutlineRounded'
-import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded'
-import PlaylistAdd from '@mui/icons-material/PlaylistAdd'
-import Radio from '@mui/icons-material/Radio'
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { useEffect, useRef } from 'react'
 import { PlaceholderPicture } from '../../components/station_card/placeholder_picture'
-import { ListItem, Box, IconButton, List, ListItemButton, ListItemIcon, Typography } from '@mui/material'
-import { red } from '@mui/material/colors'
-import { useEffect } from 'react'
 import { useConnectivityCheck } from '../../../platform/network/connectivity'
 import { useRoutedSource } from '../../../platform/network/routed_source'
 import { useBackHandler, useNavigator, type Close } from '../../../platform/navigation/navigator'
+import { IconButton } from '../../../platform/widgets/kit/buttons'
+import { Icon } from '../../../platform/widgets/kit/icon'
+import { List, ListRow } from '../../../platform/widgets/kit/list_row'
 import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placement'
 import { useHolder } from '../../../platform/state/holder_registry'
 import { PlayingState, VolumeState, type RadioState } from '../../bloc/radio_state'
@@ -20,12 +18,76 @@ import { FavoriteButtonComponent } from '../../components/favorite_button/favori
 import { LoadingComponent } from '../../components/loading/loading_component'
 import { ReadFailureNotice } from '../../components/read_failure/read_failure_notice'
 import type { Station } from '../../models/station'
+import type { StationCollection } from '../../models/station_collection'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { ErrorState, LoadedState } from '../../bloc/collections_state'
 import { useTransientNotice } from '../../components/transient_notice'
 import { ClampedName } from '../../components/clamped_name'
 import { displayText, stationTitle } from '../../helpers/outside_text'
-import { clampLines } from '../../helpers/clamp_lines'
+import './player_page.css'
+
+// A row of a one-line name; longer names are measured.
+const ROW_HEIGHT = 40
+const LIST_PADDING = 8
+// Rows drawn beyond each edge of the view, so that a fling or the next Tab stop finds one ready.
+const OVERSCAN = 4
+// The sheet's list is at most this part of the window high (player_page.css).
+const SHEET_SHARE = 0.7
+
+/**
+ * Only the rows in view (and a few beyond) are in the sheet, so that a library of thousands of
+ * playlists costs it what a sheetful does. The list's own padding stands for the rows above and
+ * below them; every row says its place in the whole list.
+ */
+function PlaylistRows({
+  collections,
+  onChoose,
+}: {
+  collections: readonly StationCollection[]
+  onChoose: (collection: StationCollection) => void
+}) {
+  const scroller = useRef<HTMLDivElement>(null)
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React Compiler
+  const virtualizer = useVirtualizer({
+    count: collections.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey: (index) => collections[index].id ?? index,
+    paddingStart: LIST_PADDING,
+    paddingEnd: LIST_PADDING,
+    overscan: OVERSCAN,
+    // The first drawing already holds a sheetful, before the list has been measured.
+    initialRect: { width: innerWidth, height: innerHeight * SHEET_SHARE },
+  })
+  const shown = virtualizer.getVirtualItems()
+  const first = shown.at(0)
+  const last = shown.at(-1)
+  return (
+    <div ref={scroller} className="player-sheet-scroller">
+      <List
+        label="Playlists"
+        unseen={{
+          before: first?.start ?? LIST_PADDING,
+          after: last ? virtualizer.getTotalSize() - last.end : LIST_PADDING,
+        }}
+      >
+        {shown.map((item) => {
+          const collection = collections[item.index]
+          return (
+            <ListRow
+              key={item.key}
+              icon="Radio"
+              onClick={() => onChoose(collection)}
+              place={{ ref: virtualizer.measureElement, index: item.index, count: collections.length }}
+            >
+              <ClampedName name={collection.name} lines={3} />
+            </ListRow>
+          )
+        })}
+      </List>
+    </div>
+  )
+}
 
 function CollectionsSheet({
   bloc,
@@ -40,39 +102,25 @@ function CollectionsSheet({
 }) {
   const state = useBloc(bloc)
   return (
-    <Box
-      sx={{ pb: 'env(safe-area-inset-bottom)', maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}
-    >
-      <Typography variant="h6" component="h2" sx={{ px: 2, pt: 2, pb: 1 }}>
-        Choose a playlist
-      </Typography>
+    <div className="player-sheet">
+      <h2 className="kit-h6 player-sheet-title">Choose a playlist</h2>
       {state instanceof LoadedState ? (
-        <List aria-label="Playlists" sx={{ overflowY: 'auto' }}>
-          {state.collections.map((collection) => (
-            <ListItem key={collection.id} disablePadding>
-              <ListItemButton
-                onClick={() => {
-                  // Said once it is stored; a failed write says so itself.
-                  void bloc.addStation(collection.id as number, station.stationuuid).then((added) => {
-                    if (added) onAdded()
-                  })
-                  close()
-                }}
-              >
-                <ListItemIcon>
-                  <Radio />
-                </ListItemIcon>
-                <ClampedName name={collection.name} lines={3} sx={{ flex: 1, minWidth: 0 }} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
+        <PlaylistRows
+          collections={state.collections}
+          onChoose={(collection) => {
+            // Said once it is stored; a failed write says so itself.
+            void bloc.addStation(collection.id as number, station.stationuuid).then((added) => {
+              if (added) onAdded()
+            })
+            close()
+          }}
+        />
       ) : state instanceof ErrorState ? (
         <ReadFailureNotice failure="library" onRetry={() => void bloc.fetch()} />
       ) : (
         <LoadingComponent />
       )}
-    </Box>
+    </div>
   )
 }
 
@@ -80,37 +128,26 @@ function CollectionsSheet({
 function Cover({ favicon }: { favicon: string }) {
   const route = useRoutedSource(favicon)
   return (
-    <Box
-      data-testid="player-page-cover"
-      sx={{ width: '100%', aspectRatio: '10 / 9', overflow: 'hidden', display: 'grid', placeItems: 'center' }}
-    >
+    <div data-testid="player-page-cover" className="player-cover">
       {(favicon === '' || route.src === null) && (
-        <Box sx={{ height: '100%', aspectRatio: '1' }}>
+        <div className="player-cover-placeholder">
           <PlaceholderPicture rounded testId="player-page-cover-fallback" />
-        </Box>
+        </div>
       )}
       {favicon !== '' && route.src !== null && (
-        <Box
-          key={route.src}
-          component="img"
-          src={route.src}
-          alt=""
-          onError={route.failed}
-          sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-        />
+        <img key={route.src} className="player-cover-image" src={route.src} alt="" onError={route.failed} />
       )}
-    </Box>
+    </div>
   )
 }
 
 function LiveMarker() {
-  const bar = <Box sx={{ width: 32, height: 2, bgcolor: 'text.secondary' }} />
   return (
-    <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
-      {bar}
-      <Typography sx={{ color: red[500], fontWeight: 'bold' }}>Live</Typography>
-      {bar}
-    </Box>
+    <div className="player-live">
+      <span className="player-live-bar" />
+      <p className="kit-body1 player-live-word">Live</p>
+      <span className="player-live-bar" />
+    </div>
   )
 }
 
@@ -123,38 +160,33 @@ function Controls({
   state: PlayingState
   onShowCollections: (station: Station) => void
 }) {
-  const cell = { flex: 1, display: 'flex', justifyContent: 'center' }
   return (
-    <Box sx={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-      <Box sx={cell}>
+    <div className="player-controls">
+      <div className="player-control-cell">
         <IconButton
+          extraClass="player-control"
           aria-label="Add to playlist"
           onClick={() => onShowCollections(state.station)}
-          size="large"
         >
-          <PlaylistAdd fontSize="large" />
+          <Icon name="PlaylistAdd" size="large" />
         </IconButton>
-      </Box>
-      <Box sx={cell}>
+      </div>
+      <div className="player-control-cell">
         <IconButton
+          extraClass="player-control player-play"
           aria-label={state.playing ? 'Pause' : 'Play'}
           aria-busy={state.reconnecting}
           onClick={() => void radioBloc.play(state.station)}
-          size="large"
         >
           <ReconnectingMark reconnecting={state.reconnecting} size={72}>
-            {state.playing ? (
-              <PauseCircleOutlineRounded sx={{ fontSize: 64 }} />
-            ) : (
-              <PlayCircleOutlineRounded sx={{ fontSize: 64 }} />
-            )}
+            <Icon name={state.playing ? 'PauseCircleOutlineRounded' : 'PlayCircleOutlineRounded'} />
           </ReconnectingMark>
         </IconButton>
-      </Box>
-      <Box sx={cell}>
+      </div>
+      <div className="player-control-cell">
         <FavoriteButtonComponent station={state.station} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   )
 }
 
@@ -172,43 +204,24 @@ function PlayerContent({
   }
   const { station } = state
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
-        alignItems: 'flex-start',
-        px: 3,
-        gap: 2,
-      }}
-    >
-      <Box sx={{ width: '100%', textAlign: 'center', minWidth: 0 }}>
-        <Typography
-          variant="h5"
-          component="h1"
-          sx={{ fontWeight: 'bold', overflowWrap: 'anywhere', ...clampLines(3) }}
-        >
+    <div className="player-content">
+      <div className="player-titles">
+        <h1 className="kit-h5 player-name">
           <bdi>{stationTitle(station)}</bdi>
-        </Typography>
-        <Typography color="textSecondary" noWrap>
+        </h1>
+        <p className="kit-body1 kit-secondary player-tags">
           <bdi>{displayText(station.formattedTags)}</bdi>
-        </Typography>
+        </p>
         {title && (
-          <Typography
-            variant="subtitle1"
-            data-testid="stream-title"
-            sx={{ mt: 1, overflowWrap: 'anywhere', ...clampLines(2) }}
-          >
+          <h6 className="kit-subtitle1 player-song" data-testid="stream-title">
             <bdi>{displayText(title)}</bdi>
-          </Typography>
+          </h6>
         )}
-      </Box>
+      </div>
       <Cover key={station.favicon} favicon={station.favicon} />
       <LiveMarker />
       <Controls radioBloc={radioBloc} state={state} onShowCollections={onShowCollections} />
-    </Box>
+    </div>
   )
 }
 
@@ -242,18 +255,9 @@ export function PlayerPage() {
     )
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'calc(env(safe-area-inset-bottom) + 16px)',
-      }}
-    >
+    <div className="player-page">
       <PlayerContent radioBloc={radioBloc} onShowCollections={showCollections} />
       {notice}
-    </Box>
+    </div>
   )
 }

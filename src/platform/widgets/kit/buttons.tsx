@@ -16,8 +16,12 @@ export function Button({
   return <button type="button" className={className} {...props} />
 }
 
-/** The kit's round icon button; `edge` pulls it to the bar's start or end as the kit's does. */
-export function IconButton({ edge, ...props }: ButtonProps & { edge?: 'start' | 'end' }) {
-  const className = `kit-button-base kit-icon-button${edge ? ` kit-icon-button-${edge}` : ''}`
+/** The round icon button; `edge` pulls it to the bar's start or end. */
+export function IconButton({
+  edge,
+  extraClass,
+  ...props
+}: ButtonProps & { edge?: 'start' | 'end'; extraClass?: string }) {
+  const className = `kit-button-base kit-icon-button${edge ? ` kit-icon-button-${edge}` : ''}${extraClass ? ` ${extraClass}` : ''}`
   return <button type="button" className={className} {...props} />
 }

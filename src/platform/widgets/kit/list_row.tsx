@@ -4,10 +4,33 @@ import type { IconName } from './icon_paths'
 import './kit.css'
 import './list_row.css'
 
-/** A list of rows; `label` names it for assistive technology. */
-export function List({ label, children }: { label: string; children: ReactNode }) {
+/** Where a row drawn in a window over a longer list stands in the whole of it. */
+export interface WindowedPlace {
+  /** Lets the window measure the row. */
+  readonly ref: (row: HTMLLIElement | null) => void
+  readonly index: number
+  readonly count: number
+}
+
+/**
+ * A list of rows; `label` names it for assistive technology. A list that draws only a window of
+ * its rows keeps `unseen` room, in pixels, for those before and after it.
+ */
+export function List({
+  label,
+  unseen,
+  children,
+}: {
+  label: string
+  unseen?: { before: number; after: number }
+  children: ReactNode
+}) {
   return (
-    <ul className="kit-list" aria-label={label}>
+    <ul
+      className="kit-list"
+      aria-label={label}
+      style={unseen && { paddingTop: unseen.before, paddingBottom: unseen.after }}
+    >
       {children}
     </ul>
   )
@@ -18,13 +41,21 @@ export function ListRow({
   icon,
   avatar,
   onClick,
+  place,
   children,
 }: ({ icon: IconName; avatar?: never } | { avatar: ReactNode; icon?: never }) & {
   onClick: () => void
+  place?: WindowedPlace
   children: ReactNode
 }) {
   return (
-    <li className="kit-list-item">
+    <li
+      className="kit-list-item"
+      ref={place?.ref}
+      data-index={place?.index}
+      aria-setsize={place?.count}
+      aria-posinset={place && place.index + 1}
+    >
       <button type="button" className="kit-button-base kit-pressable kit-list-row" onClick={onClick}>
         <span className="kit-list-row-icon">
           {icon ? <Icon name={icon} /> : <span className="kit-list-row-avatar">{avatar}</span>}
