@@ -352,6 +352,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   // The build draws the first screen from the same stack the program starts with.
   const entries = useSyncExternalStore(navigator.subscribe, stack, stack)
   const frameRef = useStackFocus(entries)
+  const topOverlay = entries.findLast((entry) => entry.kind !== 'page')
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry) => {
@@ -381,9 +382,11 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             )}
           >
             {entry.kind === 'dialog' ? (
-              <DialogFrame onClose={() => close(undefined)}>{content}</DialogFrame>
+              <DialogFrame onClose={() => close(undefined)} topmost={entry === topOverlay}>
+                {content}
+              </DialogFrame>
             ) : (
-              <SheetFrame onClose={() => close(undefined)} label={entry.label}>
+              <SheetFrame onClose={() => close(undefined)} topmost={entry === topOverlay} label={entry.label}>
                 {content}
               </SheetFrame>
             )}

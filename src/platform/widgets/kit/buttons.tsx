@@ -6,18 +6,19 @@ type ButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'class
   children: ReactNode
 }
 
-/** The kit's button, contained (filled) or text, as a bare `<button>`. */
+/** The kit's button, contained (filled), outlined or text, as a bare `<button>`; `small` is the dense one. */
 export function Button({
   variant = 'text',
+  size,
   extraClass,
   ...props
-}: ButtonProps & { variant?: 'contained' | 'text'; extraClass?: string }) {
-  const className = `kit-button-base kit-button kit-button-${variant}${extraClass ? ` ${extraClass}` : ''}`
+}: ButtonProps & { variant?: 'contained' | 'outlined' | 'text'; size?: 'small'; extraClass?: string }) {
+  const className = `kit-button-base kit-button kit-button-${variant}${size ? ` kit-button-${size}` : ''}${extraClass ? ` ${extraClass}` : ''}`
   return <button type="button" className={className} {...props} />
 }
 
 /** The kit's round icon button; `edge="end"` pulls it to the bar's end as the kit's does. */
-export function IconButton({ edge, ...props }: ButtonProps & { edge?: 'end' }) {
-  const className = `kit-button-base kit-icon-button${edge === 'end' ? ' kit-icon-button-end' : ''}`
+export function IconButton({ edge, size, ...props }: ButtonProps & { edge?: 'end'; size?: 'small' }) {
+  const className = `kit-button-base kit-icon-button${edge === 'end' ? ' kit-icon-button-end' : ''}${size ? ` kit-icon-button-${size}` : ''}`
   return <button type="button" className={className} {...props} />
 }
