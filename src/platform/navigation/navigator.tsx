@@ -8,7 +8,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
-import { themedOnceKitIsIn } from './late_code'
 import { lazyPart } from './lazy_page'
 import { PageFailureBoundary } from './page_failure'
 import { focusPageStart, focusedElement, returnFocus } from './page_focus'
@@ -94,8 +93,7 @@ export class AppNavigator {
   }
 
   push(page: ReactNode): void {
-    const drawn = themedOnceKitIsIn(page)
-    this.add('page', () => drawn)
+    this.add('page', () => page)
   }
 
   /** Opens the page of a route name; a name the table lacks yields no page. */
@@ -108,8 +106,7 @@ export class AppNavigator {
   replace(page: ReactNode): void {
     const topPage = this.topPageIndex()
     const kept = topPage < 0 ? this.entries : this.entries.slice(0, topPage)
-    const drawn = themedOnceKitIsIn(page)
-    this.entries = [...kept, this.makeEntry('page', () => drawn)]
+    this.entries = [...kept, this.makeEntry('page', () => page)]
     this.changed()
   }
 
