@@ -39,6 +39,9 @@ describe("what the first screen's code may hold", () => {
     ['/r/src/platform/notification/media_session_host.ts', 'the media notification'],
     ['/r/src/platform/ads/ads.ts', "the ads' machinery"],
     ['/r/src/platform/sqlite/sqlite_worker_client.ts', 'the library'],
+    ['/r/src/app/components/player/player_component.tsx', "the mini player's drawing"],
+    ['/r/src/app/components/library_write_failure_notice.tsx', 'the notices drawn later'],
+    ['/r/src/platform/navigation/navigator_frames.tsx', 'the frames of dialogs and sheets'],
   ])('names %s as %s', (id, what) => {
     expect(lateModulesInFirstScreen(bundle(chunk('main.js', [id], { isEntry: true })))).toEqual([
       `${what}: ${id}`,

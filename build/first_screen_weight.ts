@@ -10,6 +10,13 @@ export const LATE_ONLY: readonly { readonly what: string; readonly path: RegExp 
   // The outcome names are settings the start reads, not machinery.
   { what: "the ads' machinery", path: /\/src\/platform\/ads\/(?!ads_outcome\.ts$)/ },
   { what: 'the library', path: /\/src\/platform\/sqlite\// },
+  // What only shows once something happens: a station chosen, a write failed, a dialog opened.
+  { what: "the mini player's drawing", path: /\/src\/app\/components\/player\/player_component\.tsx$/ },
+  {
+    what: 'the notices drawn later',
+    path: /\/src\/app\/components\/(transient_notice|library_write_failure_notice|damaged_library_notice)\.tsx$/,
+  },
+  { what: 'the frames of dialogs and sheets', path: /\/src\/platform\/navigation\/navigator_frames\.tsx$/ },
 ]
 
 /** The entry chunk and every chunk it imports statically: what loads before Home is live. */

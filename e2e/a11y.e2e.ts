@@ -205,7 +205,9 @@ test.describe('accessibility', () => {
       await page.keyboard.press('Enter')
       await expect(playlistSheetRow('Favourites')).toBeVisible()
       const focusInSheet = () =>
-        page.evaluate(() => document.activeElement?.closest('.MuiDrawer-root') !== null)
+        page.evaluate(
+          () => document.activeElement?.closest('[role="dialog"][aria-label="Choose a playlist"]') !== null,
+        )
       await expect.poll(focusInSheet).toBe(true)
       await page.keyboard.press('Escape')
       await expect(playlistSheetRow('Favourites')).toBeHidden()

@@ -128,7 +128,7 @@ test("the drawn logo spinners only turn, which the compositor runs, until the pr
   await expect.poll(animated).toContain('strokeDasharray')
 })
 
-test('a fresh start asks for none of the code drawn with the kit until something needs it: the Radio tab does', async ({
+test("a fresh start asks for none of the code that only shows later until something needs it: the Radio tab asks for the mini player's", async ({
   page,
 }) => {
   const asked = (chunk: string) =>
@@ -145,10 +145,11 @@ test('a fresh start asks for none of the code drawn with the kit until something
   for (const chunk of ['late_start', 'mini_player_slot', 'library_write_notice', 'native_ad'])
     await expect.poll(() => asked(chunk)).toBe(true)
   await page.waitForLoadState('networkidle')
-  expect(await asked('kit_theme')).toBe(false)
+  expect(await asked('player_component')).toBe(false)
+  expect(await asked('navigator_frames')).toBe(false)
   await page.getByRole('button', { name: 'Radio', exact: true }).tap()
   await expect(page.getByRole('textbox', { name: 'Stations, genres or frequencies' })).toBeVisible()
-  expect(await asked('kit_theme')).toBe(true)
+  await expect.poll(() => asked('player_component')).toBe(true)
 })
 
 test('a tile tapped before the program is live opens its channel once it is, and only once', async ({

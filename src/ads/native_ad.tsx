@@ -1,11 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { AdRequest, NativeAd, type NativeTemplateStyle } from '../platform/ads/ads'
-import { extraPart } from '../platform/navigation/lazy_page'
-
-// Drawn with the kit: its code, and the kit's, are asked for once an ad has loaded.
-const AdWidget = extraPart('The native ad', () =>
-  import('../platform/ads/ad_widget').then((module) => module.AdWidget),
-)
+import { AdWidget } from '../platform/ads/ad_widget'
 
 export const nativeTemplateStyle: NativeTemplateStyle = {
   templateType: 'medium',

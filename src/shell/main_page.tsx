@@ -22,9 +22,7 @@ const CollectionsPage = lazyPage(() =>
 // Shown only once a station is chosen: its code comes after the first screen, and the tabs where
 // stations are chosen ask for the player's own code with their page's.
 const miniPlayerSlot = () => import('../app/components/player/mini_player_slot')
-const MiniPlayerSlot = extraPart('The mini player', () => miniPlayerSlot().then((m) => m.MiniPlayerSlot), {
-  plain: true,
-})
+const MiniPlayerSlot = extraPart('The mini player', () => miniPlayerSlot().then((m) => m.MiniPlayerSlot))
 const preloadMiniPlayer = () =>
   void miniPlayerSlot()
     .then((m) => m.preloadPlayer())

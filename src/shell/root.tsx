@@ -8,10 +8,9 @@ import { HolderRegistryContext, type HolderRegistry } from '../platform/state/ho
 import { extraPart } from '../platform/navigation/lazy_page'
 import { Button } from '../platform/widgets/kit/buttons'
 
-const LibraryWriteNotice = extraPart(
-  'The notice of unsaved changes',
-  () => import('../app/components/library_write_notice').then((m) => m.LibraryWriteNotice),
-  { plain: true },
+// Its drawing comes after the first screen, with the rest of what only shows later.
+const LibraryWriteNotice = extraPart('The notice of unsaved changes', () =>
+  import('../app/components/library_write_notice').then((m) => m.LibraryWriteNotice),
 )
 
 /** A full-page notice with the one way on: starting the app again. */

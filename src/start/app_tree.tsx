@@ -2,7 +2,7 @@ import { StrictMode, useEffect, type ReactNode } from 'react'
 import type { HolderRegistry } from '../platform/state/holder_registry'
 import { AppNavigator } from '../platform/navigation/navigator'
 import { goLive } from '../platform/window/early_taps'
-import { endTakeOver } from '../platform/window/hydration'
+import { takenOver } from '../platform/window/start_phases'
 import { MainPage } from '../shell/main_page'
 import { MyApp } from '../shell/root'
 import { routes } from '../shell/routes'
@@ -20,11 +20,11 @@ export function startNavigator(): AppNavigator {
 }
 
 /**
- * Its effect runs after every other one of the first commit: from then on the app answers taps, and
- * the rest of the app follows, once the answer to a held tap is drawn.
+ * Its effect runs after every other one of the first commit: the drawing is taken over, the app
+ * answers taps, and the start is live once the answer to a held tap is drawn (start_phases.ts).
  */
 function LiveFromHere({ children }: { children: ReactNode }) {
-  useEffect(() => endTakeOver({ afterNextFrame: goLive() }), [])
+  useEffect(() => takenOver({ tapReplayed: goLive() }), [])
   return children
 }
 

@@ -13,8 +13,8 @@ import { registerServiceWorker } from '../platform/window/service_worker'
 import { startLayers } from './platform_layers'
 import { registerRootHolders } from './root_holders'
 
-// The half of the start that the first screen does not need: it runs once Home answers taps, and
-// every part drawn after the first screen waits for it.
+// The late half of the start (start_phases.ts), what the first screen does not need: it runs once
+// the start is live, and every part drawn after the first screen waits for it.
 
 /** Opened once the first screen is up, so that what the open finds (no storage, a damaged file) is said before the library is first needed. */
 function openLibraryWhenIdle(): void {

@@ -3,10 +3,9 @@ import { appTree, startNavigator } from './app_tree'
 import { streamRelay } from '../config'
 import '../index.css'
 import { logFailure } from '../platform/diagnostics/log'
-import { holdLateCodeUntil } from '../platform/navigation/late_code'
 import { setStreamRelay } from '../platform/network/address_reach'
 import { HolderRegistry } from '../platform/state/holder_registry'
-import { beginTakeOver, takeOverEnded } from '../platform/window/hydration'
+import { phaseReached, startFromDrawing, startingLateHalf } from '../platform/window/start_phases'
 import { claimInstanceLock } from '../platform/window/instance_lock'
 import { startLayers } from './platform_layers'
 
@@ -23,22 +22,21 @@ async function main(): Promise<void> {
   navigator.attachToHistory()
   navigator.attachEscapeKey()
 
-  // What Home's first screen does not need (the kit, the radio holders, the ads' machinery, the
-  // library, the response cache, the offline copy) starts once Home answers taps and a held tap's
-  // answer is on screen; everything drawn later waits for it.
+  // The late half (the radio holders, the ads' machinery, the library, the response cache, the
+  // offline copy) starts once the start is live (start_phases.ts); everything drawn later waits for it.
   const registry = new HolderRegistry()
-  const lateHalf = takeOverEnded
+  const lateHalf = phaseReached('live')
     .then(() => import('./late_start'))
     .then(({ startLateHalf }) => startLateHalf(registry, navigator))
   lateHalf.catch((error: unknown) => logFailure('The rest of the app could not be started', error))
   // A late part that cannot have what it relies on fails as a page that cannot load does.
-  holdLateCodeUntil(lateHalf)
+  startingLateHalf(lateHalf)
 
   const container = document.getElementById('root') as HTMLElement
   if (container.hasChildNodes()) {
     // The build drew Home into the page; where another window holds the library, its notice
     // takes Home's place as soon as the lock's answer is in.
-    beginTakeOver()
+    startFromDrawing()
     hydrateRoot(container, appTree(navigator, registry))
   } else {
     await lockClaimed

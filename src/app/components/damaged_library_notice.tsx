@@ -1,14 +1,14 @@
-import Close from '@mui/icons-material/Close'
-import SdCardAlertOutlined from '@mui/icons-material/SdCardAlertOutlined'
-import { Box, Button, IconButton, Stack, Typography } from '@mui/material'
 import { useState } from 'react'
 import type { FileOpening } from '../../platform/sqlite/file_opening'
 import { KEPT_COPIES } from '../../platform/sqlite/opfs_pool_files'
 import type { RescuedRows } from '../../platform/sqlite/sqlite_rescue'
 import { saveFile } from '../../platform/window/save_file'
+import { Button, IconButton } from '../../platform/widgets/kit/buttons'
+import { Icon } from '../../platform/widgets/kit/icon'
 import { logFailure } from '../../platform/diagnostics/log'
 import { writeToLibrary } from '../helpers/library_writes'
 import { SqliteHelper } from '../helpers/sqlite_helper'
+import './damaged_library_notice.css'
 
 export type Damaged = Extract<FileOpening, { kind: 'damaged' }>
 
@@ -70,34 +70,30 @@ export function DamagedNotice({ standing, hide }: { standing: Damaged; hide: () 
     )
   }
   return (
-    <Box sx={{ px: 2, py: 1, bgcolor: 'grey.900', color: 'grey.100' }}>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
-        <SdCardAlertOutlined fontSize="small" aria-hidden sx={{ mt: 0.25 }} />
-        <Stack spacing={0.5} sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="body2">{damagedText(standing)}</Typography>
-          <Typography variant="body2" color="textSecondary">
-            This run uses a new library. Until you keep it, its changes last only while the app is open.
-          </Typography>
-          {copies && (
-            <Typography variant="body2" color="textSecondary">
-              {copies}
-            </Typography>
-          )}
-          <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
-            <Button size="small" variant="contained" disabled={busy} onClick={keepNew}>
-              Keep the new library
+    <div className="damaged-notice">
+      <span className="damaged-notice-icon">
+        <Icon name="SdCardAlertOutlined" size="small" />
+      </span>
+      <div className="damaged-notice-text">
+        <p className="kit-body2">{damagedText(standing)}</p>
+        <p className="kit-body2 kit-secondary">
+          This run uses a new library. Until you keep it, its changes last only while the app is open.
+        </p>
+        {copies && <p className="kit-body2 kit-secondary">{copies}</p>}
+        <div className="damaged-notice-actions">
+          <Button size="small" variant="contained" disabled={busy} onClick={keepNew}>
+            Keep the new library
+          </Button>
+          {canSave && (
+            <Button size="small" variant="outlined" onClick={saveCopy}>
+              Save the copy
             </Button>
-            {canSave && (
-              <Button size="small" variant="outlined" onClick={saveCopy}>
-                Save the copy
-              </Button>
-            )}
-          </Stack>
-        </Stack>
-        <IconButton size="small" aria-label="Hide this notice" onClick={hide} sx={{ color: 'inherit' }}>
-          <Close fontSize="small" />
-        </IconButton>
-      </Stack>
-    </Box>
+          )}
+        </div>
+      </div>
+      <IconButton size="small" aria-label="Hide this notice" onClick={hide}>
+        <Icon name="Close" size="small" />
+      </IconButton>
+    </div>
   )
 }

@@ -1,5 +1,5 @@
-import { Snackbar } from '@mui/material'
-import { useCallback, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react'
+import './transient_notice.css'
 
 const SHOWN_MS = 2000
 
@@ -17,6 +17,52 @@ function roomBelowContent(): number {
 }
 
 /**
+ * Counts down while the window has focus and no pointer rests on the notice, so that a notice is
+ * not missed while the app is in the background or while it is being read.
+ */
+function useCountdown(ms: number, done: () => void): { hold: () => void; go: () => void } {
+  const [held, setHeld] = useState(false)
+  const [blurred, setBlurred] = useState(false)
+  const [left, setLeft] = useState(ms)
+  useEffect(() => {
+    const blur = () => setBlurred(true)
+    const focus = () => setBlurred(false)
+    window.addEventListener('blur', blur)
+    window.addEventListener('focus', focus)
+    return () => {
+      window.removeEventListener('blur', blur)
+      window.removeEventListener('focus', focus)
+    }
+  }, [])
+  useEffect(() => {
+    if (held || blurred) return
+    const started = Date.now()
+    const timer = setTimeout(done, left)
+    return () => {
+      clearTimeout(timer)
+      setLeft((before) => Math.max(0, before - (Date.now() - started)))
+    }
+  }, [held, blurred, left, done])
+  return { hold: useCallback(() => setHeld(true), []), go: useCallback(() => setHeld(false), []) }
+}
+
+function NoticeBar({ message, room, hide }: { message: string; room: number; hide: () => void }) {
+  const { hold, go } = useCountdown(SHOWN_MS, hide)
+  return (
+    <div
+      className="transient-notice"
+      style={{ '--notice-room': `${room}px` } as CSSProperties}
+      onPointerEnter={hold}
+      onPointerLeave={go}
+    >
+      <div className="transient-notice-bar" role="alert">
+        <div className="transient-notice-message">{message}</div>
+      </div>
+    </div>
+  )
+}
+
+/**
  * A message at the foot of the screen for 2 seconds, above the mini player and the tab bar. Each
  * `show` gets a bar of its own, with its own 2 seconds.
  */
@@ -26,17 +72,9 @@ export function useTransientNotice(message: string): [show: () => void, notice: 
     () => setNotice((shown) => ({ id: shown.id + 1, open: true, room: roomBelowContent() })),
     [],
   )
-  const bar = (
-    <Snackbar
-      key={notice.id}
-      open={notice.open}
-      message={message}
-      autoHideDuration={SHOWN_MS}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setNotice((shown) => ({ ...shown, open: false }))
-      }}
-      sx={{ bottom: { xs: notice.room + 8, sm: notice.room + 24 } }}
-    />
-  )
+  const hide = useCallback(() => setNotice((shown) => ({ ...shown, open: false })), [])
+  const bar = notice.open ? (
+    <NoticeBar key={notice.id} message={message} room={notice.room} hide={hide} />
+  ) : null
   return [show, bar]
 }

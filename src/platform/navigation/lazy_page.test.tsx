@@ -1,11 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { startingLateHalf } from '../window/start_phases'
 import { extraPart, lazyPage } from './lazy_page'
 
-// Late pages draw with the kit's theme; its code is in, as it is once the app has started.
-beforeAll(() => import('../widgets/kit_theme'))
-
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  // As outside a start: the late half is in.
+  startingLateHalf(Promise.resolve())
+})
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)))
 
@@ -62,6 +64,28 @@ describe('a part added to a screen drawn without it', () => {
     expect(await screen.findByText('mini player')).toBeTruthy()
     await settle()
     expect(screen.getByText('home')).toBeTruthy()
+    expect(failed.mock.calls.flat().join(' ')).toContain('The native ad could not be loaded')
+    failed.mockRestore()
+  })
+})
+
+describe('a part drawn after the first screen', () => {
+  it('waits for the late half, whose code it may rely on, and fails to load if the late half fails', async () => {
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let started = () => undefined as void
+    startingLateHalf(new Promise<void>((done) => (started = done)))
+    const Mini = extraPart('The mini player', async () => () => <p>mini player</p>)
+    render(<Mini />)
+    await settle()
+    expect(screen.queryByText('mini player')).toBeNull()
+    await act(async () => started())
+    expect(await screen.findByText('mini player')).toBeTruthy()
+
+    startingLateHalf(Promise.reject(new Error('holders failed')))
+    const Ad = extraPart('The native ad', async () => () => <p>ad</p>)
+    render(<Ad />)
+    await settle()
+    expect(screen.queryByText('ad')).toBeNull()
     expect(failed.mock.calls.flat().join(' ')).toContain('The native ad could not be loaded')
     failed.mockRestore()
   })

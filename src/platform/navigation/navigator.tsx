@@ -8,7 +8,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
-import { themedOnceKitIsIn } from './late_code'
 import { lazyPart } from './lazy_page'
 import { PageFailureBoundary } from './page_failure'
 import { focusPageStart, focusedElement, returnFocus } from './page_focus'
@@ -94,8 +93,7 @@ export class AppNavigator {
   }
 
   push(page: ReactNode): void {
-    const drawn = themedOnceKitIsIn(page)
-    this.add('page', () => drawn)
+    this.add('page', () => page)
   }
 
   /** Opens the page of a route name; a name the table lacks yields no page. */
@@ -108,8 +106,7 @@ export class AppNavigator {
   replace(page: ReactNode): void {
     const topPage = this.topPageIndex()
     const kept = topPage < 0 ? this.entries : this.entries.slice(0, topPage)
-    const drawn = themedOnceKitIsIn(page)
-    this.entries = [...kept, this.makeEntry('page', () => drawn)]
+    this.entries = [...kept, this.makeEntry('page', () => page)]
     this.changed()
   }
 
@@ -352,6 +349,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   // The build draws the first screen from the same stack the program starts with.
   const entries = useSyncExternalStore(navigator.subscribe, stack, stack)
   const frameRef = useStackFocus(entries)
+  const topOverlay = entries.findLast((entry) => entry.kind !== 'page')
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry) => {
@@ -381,9 +379,11 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             )}
           >
             {entry.kind === 'dialog' ? (
-              <DialogFrame onClose={() => close(undefined)}>{content}</DialogFrame>
+              <DialogFrame onClose={() => close(undefined)} topmost={entry === topOverlay}>
+                {content}
+              </DialogFrame>
             ) : (
-              <SheetFrame onClose={() => close(undefined)} label={entry.label}>
+              <SheetFrame onClose={() => close(undefined)} topmost={entry === topOverlay} label={entry.label}>
                 {content}
               </SheetFrame>
             )}

@@ -1,11 +1,8 @@
 // @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { lazyPage } from './lazy_page'
 import { AppNavigator, NavigatorView } from './navigator'
-
-// Late pages draw with the kit's theme; its code is in, as it is once the app has started.
-beforeAll(() => import('../widgets/kit_theme'))
 
 function Broken(): never {
   throw new Error('drawing failed')

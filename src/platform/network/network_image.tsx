@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react'
-import { useHydrated } from '../window/hydration'
+import { useLive } from '../window/start_phases'
 import { Spinner, type SpinnerMotion } from '../widgets/kit/spinner'
 import './network_image.css'
 import { webAddress } from './web_address'
@@ -61,7 +61,7 @@ function NetworkImageView({ src, alt, loading, error }: NetworkImageProps) {
   const route = useRoutedSource(src)
   // Markup drawn at build time shows the spinner alone: the image's own load and its events
   // belong to the running app.
-  const hydrated = useHydrated()
+  const hydrated = useLive()
   // Until the app takes over no image is loading yet, and the arc's shrinking, drawn on the main
   // thread every frame, would slow the arrival of the app's code: the drawn spinners only turn.
   const [drawnByBuild] = useState(!hydrated)

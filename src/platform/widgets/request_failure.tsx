@@ -1,5 +1,6 @@
-import { Box, Button, Typography } from '@mui/material'
 import { useEffect, useState } from 'react'
+import { Button } from './kit/buttons'
+import './request_failure.css'
 
 /**
  * Where a busy indicator gave up: one line that says what failed, and a way to ask again. The
@@ -11,25 +12,15 @@ export function RequestFailure({ text, onRetry }: { text: string; onRetry: () =>
   const [shown, setShown] = useState(false)
   useEffect(() => setShown(true), [])
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 3,
-        py: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Box role="status" aria-live="polite">
-        <Typography sx={{ visibility: shown ? 'visible' : 'hidden' }}>{text}</Typography>
-      </Box>
+    <div className="request-failure">
+      <div role="status" aria-live="polite">
+        <p className="kit-body1" style={{ visibility: shown ? 'visible' : 'hidden' }}>
+          {text}
+        </p>
+      </div>
       <Button variant="outlined" onClick={onRetry}>
         Try again
       </Button>
-    </Box>
+    </div>
   )
 }

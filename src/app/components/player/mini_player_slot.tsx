@@ -4,8 +4,8 @@ import { useHolder } from '../../../platform/state/holder_registry'
 import { RadioBloc } from '../../bloc/radio_bloc'
 import { ErrorState, LoadingState, PlayingState, type RadioState } from '../../bloc/radio_state'
 
-// Drawn with the kit: its code, and the kit's, are asked for once a station is first chosen, or
-// before, once a page where stations are chosen is on its way.
+// Its drawing code is asked for once a station is first chosen, or before, once a page where
+// stations are chosen is on its way.
 const PlayerComponent = extraPart('The mini player', () =>
   import('./player_component').then((module) => module.PlayerComponent),
 )

@@ -1,6 +1,8 @@
-import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material'
 import { useState } from 'react'
 import type { Close } from '../../../platform/navigation/navigator'
+import { Button } from '../../../platform/widgets/kit/buttons'
+import { DialogActions, DialogBody, DialogTitle } from '../../../platform/widgets/kit/dialog'
+import { TextField } from '../../../platform/widgets/kit/text_field'
 
 /** The name dialog of a new or renamed playlist; "Create" hands over the text exactly as typed. */
 export function PlaylistNameDialog({
@@ -18,16 +20,15 @@ export function PlaylistNameDialog({
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
+      <DialogBody>
         <TextField
           autoFocus
-          fullWidth
           variant="standard"
+          aria-label="Playlist name"
           value={name}
           onChange={(event) => setName(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Playlist name' } }}
         />
-      </DialogContent>
+      </DialogBody>
       <DialogActions>
         <Button onClick={() => onCreate(name)}>Create</Button>
         <Button onClick={() => close()}>Cancel</Button>

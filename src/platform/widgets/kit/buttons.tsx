@@ -6,22 +6,24 @@ type ButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'class
   children: ReactNode
 }
 
-/** The kit's button, contained (filled) or text, as a bare `<button>`. */
+/** The kit's button, contained (filled), outlined or text, as a bare `<button>`; `small` is the dense one. */
 export function Button({
   variant = 'text',
+  size,
   extraClass,
   ...props
-}: ButtonProps & { variant?: 'contained' | 'text'; extraClass?: string }) {
-  const className = `kit-button-base kit-button kit-button-${variant}${extraClass ? ` ${extraClass}` : ''}`
+}: ButtonProps & { variant?: 'contained' | 'outlined' | 'text'; size?: 'small'; extraClass?: string }) {
+  const className = `kit-button-base kit-button kit-button-${variant}${size ? ` kit-button-${size}` : ''}${extraClass ? ` ${extraClass}` : ''}`
   return <button type="button" className={className} {...props} />
 }
 
 /** The round icon button; `edge` pulls it to the bar's start or end. */
 export function IconButton({
   edge,
+  size,
   extraClass,
   ...props
-}: ButtonProps & { edge?: 'start' | 'end'; extraClass?: string }) {
-  const className = `kit-button-base kit-icon-button${edge ? ` kit-icon-button-${edge}` : ''}${extraClass ? ` ${extraClass}` : ''}`
+}: ButtonProps & { edge?: 'start' | 'end'; size?: 'small'; extraClass?: string }) {
+  const className = `kit-button-base kit-icon-button${edge ? ` kit-icon-button-${edge}` : ''}${size ? ` kit-icon-button-${size}` : ''}${extraClass ? ` ${extraClass}` : ''}`
   return <button type="button" className={className} {...props} />
 }

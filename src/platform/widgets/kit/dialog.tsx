@@ -1,11 +1,15 @@
-import type { ReactNode } from 'react'
+import { createContext, useContext, type ReactNode } from 'react'
 import './kit.css'
 import './dialog.css'
 
+/** The id the dialog's frame is named by; its title takes it. */
+export const DialogTitleId = createContext<string | undefined>(undefined)
+
 /** The dialog's title; it names the dialog (the frame points to it). */
 export function DialogTitle({ id, children }: { id?: string; children: ReactNode }) {
+  const frameId = useContext(DialogTitleId)
   return (
-    <h2 id={id} className="kit-dialog-title">
+    <h2 id={id ?? frameId} className="kit-dialog-title">
       {children}
     </h2>
   )
