@@ -1,7 +1,7 @@
 // Which addresses the relay may connect to: only publicly routable ones, so that a request from
 // anywhere can never reach the relay's own machine or its network.
 import { lookup } from 'node:dns/promises'
-import ipaddr from 'ipaddr.js'
+import ipaddr from './ipaddr.mjs'
 
 // Every other IPv6 block is special-purpose or unassigned; the named ranges inside it (documentation,
 // Teredo, 6to4, ORCHID…) are refused by their range below.
@@ -16,7 +16,7 @@ export class Refusal extends Error {
 }
 
 /** An IPv4-mapped IPv6 address as the IPv4 address it carries; any other as it is. */
-function unmapped(/** @type {ipaddr.IPv4 | ipaddr.IPv6} */ parsed) {
+function unmapped(/** @type {import('ipaddr.js').IPv4 | import('ipaddr.js').IPv6} */ parsed) {
   return parsed instanceof ipaddr.IPv6 && parsed.isIPv4MappedAddress() ? parsed.toIPv4Address() : parsed
 }
 

@@ -14,11 +14,12 @@ export class IcyConnection extends Duplex {
     // The answer's first bytes, held until they show whether it starts with "ICY ".
     this.head = Buffer.alloc(0)
     this.started = false
-    socket.on('data', (chunk) => {
+    this.onSocketData = (chunk) => {
       onData()
       const passed = this.rewrite(chunk)
       if (passed.length > 0 && !this.push(passed)) socket.pause()
-    })
+    }
+    socket.on('data', this.onSocketData)
     socket.on('end', () => {
       if (!this.started && this.head.length) this.push(this.head)
       this.push(null)
@@ -40,6 +41,20 @@ export class IcyConnection extends Duplex {
     return head.subarray(0, ICY.length).equals(ICY)
       ? Buffer.concat([HTTP_1_0, head.subarray(ICY.length)])
       : head
+  }
+
+  /**
+   * The socket itself, from here on bypassing Node's HTTP parser, with the bytes it had already
+   * passed on but not yet handed to that parser: for an answer whose body runs to the close the
+   * parser would only copy them, at a third of the relay's CPU.
+   */
+  bypass() {
+    this.socket.off('data', this.onSocketData)
+    this.removeAllListeners('data')
+    this.pause()
+    const held = []
+    for (let chunk; (chunk = this.read()) !== null;) held.push(chunk)
+    return { socket: this.socket, held }
   }
 
   _read() {

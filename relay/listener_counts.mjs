@@ -1,6 +1,6 @@
 // How much one listener may have the relay do at once. A listener is an IPv4 address or an IPv6
 // /64: one subscriber line or network is given a whole /64, so its addresses are one listener.
-import ipaddr from 'ipaddr.js'
+import ipaddr from './ipaddr.mjs'
 import { Refusal } from './address_check.mjs'
 
 /** The key a client address is counted under: the IPv4 address, or the IPv6 address's /64. */

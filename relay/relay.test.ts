@@ -139,6 +139,8 @@ function endless(res: ServerResponse, type = 'audio/mpeg') {
 
 function stationAnswer(req: IncomingMessage, res: ServerResponse) {
   const url = new URL(req.url ?? '/', stationUrl)
+  // As Icecast sends a stream: no chunks, the body ends when the connection does.
+  if (url.searchParams.has('to-close')) res.useChunkedEncodingByDefault = false
   const send = (type: string, body: string | Buffer) => {
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) })
     res.end(body)
@@ -489,18 +491,20 @@ describe('the relay passes on', () => {
     expect(stream.headers['set-cookie']).toBeUndefined()
     stream.destroy()
 
-    const echoed = await ask(relayPort, `${stationUrl}/echo.mp3`, {
-      Cookie: 'session=1',
-      Authorization: 'Basic eDp5',
-      'X-Forwarded-For': '198.51.100.1',
-      'X-Real-IP': '198.51.100.1',
-    })
-    expect(Object.keys(JSON.parse(echoed.body)).sort()).toEqual([
-      'accept',
-      'connection',
-      'host',
-      'user-agent',
-    ])
+    for (const framing of ['', '?to-close']) {
+      const echoed = await ask(relayPort, `${stationUrl}/echo.mp3${framing}`, {
+        Cookie: 'session=1',
+        Authorization: 'Basic eDp5',
+        'X-Forwarded-For': '198.51.100.1',
+        'X-Real-IP': '198.51.100.1',
+      })
+      expect(Object.keys(JSON.parse(echoed.body)).sort()).toEqual([
+        'accept',
+        'connection',
+        'host',
+        'user-agent',
+      ])
+    }
   })
 
   it('an ICY status line as an ordinary HTTP answer', async () => {
@@ -643,8 +647,14 @@ describe('bounds', () => {
     expect(() => parseTrustedProxies(text)).toThrow(/neither an IP address nor a CIDR range/)
   })
 
-  it('a client that stops reading holds the upstream back instead of buffering it', async () => {
-    const stream = await open(relayPort, `${stationUrl}/fast.mp3`, '203.0.113.20')
+  // A station's audio in chunks, or running to the connection's close.
+  const FRAMINGS = [
+    ['in chunks', ''],
+    ['to the close', '?to-close'],
+  ]
+
+  it.each(FRAMINGS)('a client that stops reading holds the upstream back (%s)', async (_, framing) => {
+    const stream = await open(relayPort, `${stationUrl}/fast.mp3${framing}`, '203.0.113.20')
     stream.pause()
     await new Promise((done) => setTimeout(done, 500))
     const held = fastWritten
@@ -655,18 +665,21 @@ describe('bounds', () => {
     stream.destroy()
   })
 
-  it('an upstream that goes silent is closed, before its head or in the middle of its audio', async () => {
-    const port = await startRelay({ limits: { ...TIME_LIMITS, headersMs: 300, silenceMs: 300 } })
-    const head = await ask(port, `${stationUrl}/silent-head`)
-    expect([head.status, head.body]).toEqual([502, 'the station could not be reached\n'])
-    logLines.length = 0
-    // A stream's end is its connection's close: the listener gets what came, and the log says why.
-    const body = await ask(port, `${stationUrl}/silent-body.mp3`)
-    expect([body.status, body.body.length]).toEqual([200, 100])
-    await expect
-      .poll(() => logLines.filter((line) => line.startsWith('ended stream')))
-      .toEqual([expect.stringMatching(/why="the station sent nothing for 0.3 s"$/)])
-  })
+  it.each(FRAMINGS)(
+    'an upstream that goes silent is closed, before its head or amid its audio (%s)',
+    async (_, framing) => {
+      const port = await startRelay({ limits: { ...TIME_LIMITS, headersMs: 300, silenceMs: 300 } })
+      const head = await ask(port, `${stationUrl}/silent-head`)
+      expect([head.status, head.body]).toEqual([502, 'the station could not be reached\n'])
+      logLines.length = 0
+      // A stream's end is its connection's close: the listener gets what came, and the log says why.
+      const body = await ask(port, `${stationUrl}/silent-body.mp3${framing}`)
+      expect([body.status, body.body.length]).toEqual([200, 100])
+      await expect
+        .poll(() => logLines.filter((line) => line.startsWith('ended stream')))
+        .toEqual([expect.stringMatching(/why="the station sent nothing for 0.3 s"$/)])
+    },
+  )
 })
 
 describe('hostile playlists', () => {

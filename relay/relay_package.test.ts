@@ -20,10 +20,12 @@ afterAll(() => {
 function importedPackages(): string[] {
   const names = new Set<string>()
   for (const file of readdirSync(RELAY).filter((name) => name.endsWith('.mjs'))) {
-    for (const [, name] of readFileSync(join(RELAY, file), 'utf8').matchAll(
-      /^import .* from '([^'.][^']*)'/gm,
-    ))
+    for (const [, imported, required] of readFileSync(join(RELAY, file), 'utf8').matchAll(
+      /^import .* from '([^'.][^']*)'|createRequire\(import\.meta\.url\)\('([^'.][^']*)'\)/gm,
+    )) {
+      const name = imported ?? required!
       if (!name.startsWith('node:')) names.add(name)
+    }
   }
   return [...names].sort()
 }

@@ -264,7 +264,23 @@ export function createRelay({
       streaming = true
       onData()
     }
-    upstream.on('data', (chunk) => (record.bytes += chunk.length))
+    // A stream whose body runs to the close (as Icecast and SHOUTcast send it) goes from socket to
+    // listener as it comes; a framed one goes through the HTTP parser.
+    const framed = 'transfer-encoding' in upstream.headers || 'content-length' in upstream.headers
+    let source = upstream
+    if (answer.kind === 'stream' && !framed && upstream.socket instanceof IcyConnection) {
+      const parsed = upstream.read()
+      const { socket, held } = upstream.socket.bypass()
+      for (const chunk of parsed === null ? held : [parsed, ...held]) {
+        record.bytes += chunk.length
+        res.write(chunk)
+      }
+      socket.on('data', (chunk) => {
+        record.bytes += chunk.length
+        onData()
+      })
+      source = socket
+    } else upstream.on('data', (chunk) => (record.bytes += chunk.length))
     // The abort of a limit ends the upstream, which ends the pipeline: its reason is the why.
     aborts.signal.addEventListener('abort', () => (record.why ??= aborts.signal.reason.message), {
       once: true,
@@ -276,8 +292,8 @@ export function createRelay({
       record.why ??= error ? error.message : 'the station ended it'
       if (error && !res.destroyed) res.destroy()
     }
-    if (answer.limit === Infinity) pipeline(upstream, res, finished)
-    else pipeline(upstream, byteLimit(answer.limit, `the ${answer.kind}`), res, finished)
+    if (answer.limit === Infinity) pipeline(source, res, finished)
+    else pipeline(source, byteLimit(answer.limit, `the ${answer.kind}`), res, finished)
   }
 
   function handle(req, res) {

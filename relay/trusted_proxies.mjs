@@ -1,5 +1,5 @@
 // Which connections may name the listener in X-Real-IP: the site's nginx, by default on this machine.
-import ipaddr from 'ipaddr.js'
+import ipaddr from './ipaddr.mjs'
 
 export const DEFAULT_TRUSTED_PROXIES = '127.0.0.0/8,::1/128'
 
@@ -10,7 +10,7 @@ export function parseTrustedProxies(/** @type {string} */ text) {
     try {
       if (item.includes('/')) return ipaddr.parseCIDR(item)
       const address = ipaddr.parse(item)
-      return /** @type {[ipaddr.IPv4 | ipaddr.IPv6, number]} */ ([
+      return /** @type {[import('ipaddr.js').IPv4 | import('ipaddr.js').IPv6, number]} */ ([
         address,
         address.kind() === 'ipv4' ? 32 : 128,
       ])

@@ -1,6 +1,8 @@
 // The relay's own cost beside nginx's: CPU and memory of one relay process carrying 500 streams of
-// 128 kbit/s at once, and of one nginx worker proxying the same 500 streams with a bare
-// `proxy_pass`, all on loopback (a station server of its own, 500 listeners reading as players do).
+// 128 kbit/s at once, run as deploy/radio-relay.service runs it, and of one nginx worker proxying
+// the same 500 streams with a bare `proxy_pass`, all on loopback (a station server of its own that
+// sends as Icecast does, 500 listeners reading as players do). A bare Node pass-through carries them
+// too, with the relay's flags: the floor of any relay written for Node.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer, get } from 'node:http'
@@ -38,6 +40,17 @@ function family(pid) {
     .split(/\s+/)
     .filter(Boolean)
   return [pid, ...children.map(Number)]
+}
+
+/** The node flags and environment deploy/radio-relay.service starts the relay with. */
+function shippedRelay() {
+  const service = readFileSync('deploy/radio-relay.service', 'utf8')
+  const command = service.match(/^ExecStart=\S*node((?: --\S+)*) main\.mjs/m)
+  if (!command) throw new Error('deploy/radio-relay.service: no ExecStart=… node [flags] main.mjs line')
+  const env = Object.fromEntries(
+    [...service.matchAll(/^Environment=(\w+)=(\S*)$/gm)].map(([, name, value]) => [name, value]),
+  )
+  return { flags: command[1].trim().split(' ').filter(Boolean), env }
 }
 
 const wait = (ms) => new Promise((done) => setTimeout(done, ms))
@@ -102,6 +115,8 @@ function nginxConfig(folder, port, stationPort) {
 export async function measure(_bench) {
   const chunk = Buffer.alloc((BYTES_PER_SECOND * TICK_MS) / 1000, 0xff)
   const station = createServer((_req, res) => {
+    // No chunks: the audio runs to the connection's close, as Icecast sends it.
+    res.useChunkedEncodingByDefault = false
     res.writeHead(200, { 'Content-Type': 'audio/mpeg' })
     const pace = setInterval(() => res.write(chunk), TICK_MS)
     res.on('close', () => clearInterval(pace))
@@ -109,27 +124,31 @@ export async function measure(_bench) {
   const stationPort = await listen(station)
   const stream = (i) => `http://127.0.0.1:${stationPort}/stream-${i}.mp3`
 
-  const relayPort = await freePort()
-  const relay = spawn(
-    process.execPath,
-    // As deploy/radio-relay.service runs it.
-    [
-      '--max-semi-space-size=1',
-      'relay/main.mjs',
-      '--port',
-      String(relayPort),
-      '--allow-loopback',
-      '--per-client',
-      String(STREAMS),
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+  const shipped = shippedRelay()
+  /** Runs `script` with the relay's flags and measures it carrying the streams. */
+  async function carryWithNode(script, args, path) {
+    const port = await freePort()
+    const child = spawn(process.execPath, [...shipped.flags, script, '--port', String(port), ...args], {
+      env: { ...process.env, ...shipped.env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    })
+    await wait(500)
+    const idle = usage([child.pid]).rss
+    const carried = await carry(
+      (i) => ({ host: '127.0.0.1', port, path: path(i) }),
+      () => [child.pid],
+    )
+    child.kill('SIGTERM')
+    await new Promise((done) => child.once('exit', done))
+    return { ...carried, idle }
+  }
+  const relayPath = (i) => `/relay?url=${encodeURIComponent(stream(i))}`
+  const relayed = await carryWithNode(
+    'relay/main.mjs',
+    ['--allow-loopback', '--per-client', String(STREAMS)],
+    relayPath,
   )
-  await wait(500)
-  const relayed = await carry(
-    (i) => ({ host: '127.0.0.1', port: relayPort, path: `/relay?url=${encodeURIComponent(stream(i))}` }),
-    () => [relay.pid],
-  )
-  relay.kill('SIGTERM')
+  const bare = await carryWithNode('bench/support/bare_pass_through.mjs', [], relayPath)
 
   const folder = mkdtempSync(join(tmpdir(), 'radio-bench-nginx-'))
   const nginxPort = await freePort()
@@ -151,8 +170,9 @@ export async function measure(_bench) {
   station.close()
 
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+  const ratios = (ours, ...others) => others.map((other) => `${(ours / other).toFixed(1)}x`).join(', ')
   return [
-    `| relay, ${STREAMS} streams of 128 kbit/s on loopback: CPU | ${relayed.cores.toFixed(3)} cores (each listener got ${relayed.rate.toFixed(0)} kbit/s) | nginx proxy_pass of the same ${proxied.cores.toFixed(3)} cores | ${(relayed.cores / proxied.cores).toFixed(1)}x | target ≤ 2x |`,
-    `| relay, ${STREAMS} streams of 128 kbit/s on loopback: memory | ${mb(relayed.peak)} resident at most | nginx proxy_pass of the same (master and worker) ${mb(proxied.peak)} | ${(relayed.peak / proxied.peak).toFixed(1)}x | target ≤ 2x |`,
+    `| relay, ${STREAMS} streams of 128 kbit/s on loopback: CPU | ${relayed.cores.toFixed(3)} cores (each listener got ${relayed.rate.toFixed(0)} kbit/s) | nginx proxy_pass of the same ${proxied.cores.toFixed(3)} cores, a bare Node pass-through ${bare.cores.toFixed(3)} cores | ${ratios(relayed.cores, proxied.cores, bare.cores)} | target ≤ 2x |`,
+    `| relay, ${STREAMS} streams of 128 kbit/s on loopback: memory | ${mb(relayed.peak)} resident at most (${mb(relayed.idle)} before the streams) | nginx proxy_pass of the same (master and worker) ${mb(proxied.peak)}, a bare Node pass-through ${mb(bare.peak)} (${mb(bare.idle)} before the streams) | ${ratios(relayed.peak, proxied.peak, bare.peak)} | target ≤ 2x |`,
   ]
 }

@@ -1,4 +1,5 @@
 import { addressRoutes } from './address_reach'
+import { secureAddress } from './secure_address'
 
 /** Why the stream relay turned a station down when it was only busy: this network's share is used, or all of it is. */
 export type RelayBusy = 'network' | 'relay'
@@ -13,10 +14,11 @@ export async function relayBusy(
   ask: typeof fetch = (...args) => fetch(...args),
   page: Location | undefined = globalThis.location,
 ): Promise<RelayBusy | null> {
-  const routes = addressRoutes(address, page)
-  if (routes.length < 2) return null
+  const relayed = addressRoutes(address, page).at(-1)
+  // The relay is the last route whenever there is one, the only one once a host's https:// form has failed.
+  if (relayed === undefined || relayed === secureAddress(address, page?.protocol ?? '')) return null
   try {
-    const answer = await ask(routes[routes.length - 1], {
+    const answer = await ask(relayed, {
       method: 'HEAD',
       cache: 'no-store',
       credentials: 'omit',
