@@ -14,7 +14,8 @@ class FakeObserver {
   }
 }
 const loadFinished = () => observers.forEach((report) => report())
-const pressed = () => dispatchEvent(new Event('pointerdown'))
+const tapped = () => dispatchEvent(new Event('pointerdown'))
+const typed = () => dispatchEvent(new Event('keydown'))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -43,7 +44,8 @@ describe('quietMoment', () => {
   it.each([
     { case: 'nothing happens', events: [], at: 1000 },
     { case: 'a load finishes', events: [[600, loadFinished]], at: 1600 },
-    { case: 'the user presses', events: [[900, pressed]], at: 1900 },
+    { case: 'the user taps', events: [[900, tapped]], at: 1900 },
+    { case: 'the user types', events: [[900, typed]], at: 1000 },
     {
       case: 'loads keep finishing',
       events: [500, 1400, 2300, 3200, 4100, 4900].map((time) => [time, loadFinished]),

@@ -1,16 +1,17 @@
 /** How long nothing must happen, and how long to wait at most. */
 export interface Quiet {
-  /** Milliseconds with no file finished loading and no press. */
+  /** Milliseconds with no file finished loading and no tap. */
   readonly forMs: number
   /** Milliseconds after which the moment comes all the same. */
   readonly atMostMs: number
 }
 
-// A press starts loads (a page's code, its images) that finish only later.
-const PRESSES = ['pointerdown', 'keydown'] as const
+// A tap starts loads (a page's code, its images) that finish only later. Typing starts none: a
+// search being typed is a quiet moment.
+const TAP = 'pointerdown'
 
 /**
- * Settles at an idle moment once the page has loaded nothing and the user pressed nothing for a
+ * Settles at an idle moment once the page has loaded nothing and the user tapped nothing for a
  * while: for work that may wait but would take the network from what the user is looking at.
  * The browser reports a load when it has finished, so a request still under way counts from then.
  */
@@ -23,7 +24,7 @@ export function quietMoment({ forMs, atMostMs }: Quiet): Promise<void> {
       clearTimeout(timer)
       clearTimeout(cap)
       observer?.disconnect()
-      for (const press of PRESSES) removeEventListener(press, restart, true)
+      removeEventListener(TAP, restart, true)
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => settle(), { timeout: forMs })
       else settle()
     }
@@ -33,7 +34,7 @@ export function quietMoment({ forMs, atMostMs }: Quiet): Promise<void> {
     }
     const cap = setTimeout(done, atMostMs)
     observer?.observe({ type: 'resource' })
-    for (const press of PRESSES) addEventListener(press, restart, true)
+    addEventListener(TAP, restart, true)
     restart()
   })
 }
