@@ -47,20 +47,25 @@ export class FavoriteButtonBloc extends Bloc<FavoriteButtonState> {
     } catch (error) {
       // Nothing of the toggle was kept, so what is stored tells which way the press went.
       const wasFavorite = await this.favoriteRepository.check(stationuuid)
-      if (!wasFavorite) this.vote(stationuuid)
       sayNotSaved(wasFavorite ? 'Removing a favourite' : 'A favourite', error)
       this.emit(new FavoriteState(wasFavorite))
+      if (!wasFavorite) this.vote(stationuuid)
       return
     }
     noteStored()
-    if (isFavorite) this.vote(stationuuid)
     this.emit(new FavoriteState(isFavorite))
+    if (isFavorite) this.vote(stationuuid)
   }
 
-  /** The vote is a report only: the favourite is stored whatever becomes of it. */
+  /**
+   * The vote is a report only: the favourite is stored whatever becomes of it. It is sent in a
+   * task of its own, so that the new colour is drawn without waiting for the request to be made.
+   */
   private vote(stationuuid: string): void {
-    this.radioRepository
-      .vote(stationuuid)
-      .catch((error: unknown) => logFailure('Reporting the vote to the directory failed', error))
+    setTimeout(() =>
+      this.radioRepository
+        .vote(stationuuid)
+        .catch((error: unknown) => logFailure('Reporting the vote to the directory failed', error)),
+    )
   }
 }
