@@ -24,6 +24,7 @@ import * as relayLoad from './measures/relay_load.mjs'
 import * as relayPlaylists from './measures/relay_playlists.mjs'
 import * as titleLoad from './measures/title_load.mjs'
 import * as touchStart from './measures/touch_start.mjs'
+import * as visitDuringStart from './measures/visit_during_start.mjs'
 import * as interactions from './measures/interactions.mjs'
 import { launchChromium } from './support/browser.mjs'
 import { buildAll, OUT } from './support/builds.mjs'
@@ -35,6 +36,7 @@ const MEASURES = {
   startup,
   compressed_start: compressedStart,
   touch_start: touchStart,
+  visit_during_start: visitDuringStart,
   repeat_visit: repeatVisit,
   first_load: firstLoad,
   tap_to_sound: tapToSound,

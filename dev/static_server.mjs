@@ -29,8 +29,19 @@ function notFound(res, path) {
     .end('<!doctype html><title>404 Not Found</title><h1>Not found</h1>')
 }
 
-// Sent compressed when the browser takes it, as static hosts do; images and wasm are left alone.
-const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.md', '.txt'])
+// Sent compressed when the browser takes it, as the site's nginx does; images are left alone.
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.md',
+  '.txt',
+  '.wasm',
+])
 
 export function serveStatic(folder, port, host = process.env.HOST || '127.0.0.1') {
   const root = resolve(folder)

@@ -67,4 +67,13 @@ describe('the static server of npm start and npm run demo', () => {
     }
     expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'")
   })
+
+  it.each([
+    ['/assets/index-1a2b.js', 'gzip'],
+    ['/assets/sqlite3-1a2b.wasm', 'gzip'],
+    ['/icon-192.png', null],
+  ])('%s goes out compressed as %s where the browser takes it', async (path, encoding) => {
+    const answer = await fetch(`${origin}${path}`, { headers: { 'Accept-Encoding': 'gzip' } })
+    expect(answer.headers.get('content-encoding')).toBe(encoding)
+  })
 })

@@ -9,6 +9,7 @@ import type { AppNavigator } from '../platform/navigation/navigator'
 import { installMediaSessionHost } from '../platform/notification/media_session_host'
 import { workerBackend } from '../platform/sqlite/sqlite_worker_client'
 import type { HolderRegistry } from '../platform/state/holder_registry'
+import { quietMoment, type Quiet } from '../platform/window/quiet_moment'
 import { registerServiceWorker } from '../platform/window/service_worker'
 import { startLayers } from './platform_layers'
 import { registerRootHolders } from './root_holders'
@@ -16,14 +17,19 @@ import { registerRootHolders } from './root_holders'
 // The late half of the start (start_phases.ts), what the first screen does not need: it runs once
 // the start is live, and every part drawn after the first screen waits for it.
 
-/** Opened once the first screen is up, so that what the open finds (no storage, a damaged file) is said before the library is first needed. */
-function openLibraryWhenIdle(): void {
-  const openLibrary = () =>
-    void SqliteHelper.databaseInstance.catch((error: unknown) =>
-      logFailure('The library could not be opened', error),
-    )
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(openLibrary, { timeout: 3000 })
-  else setTimeout(openLibrary, 1000)
+// On slow 4G the first screen's loads finish a few hundred milliseconds apart.
+const LIBRARY_QUIET: Quiet = { forMs: 1500, atMostMs: 15_000 }
+
+/**
+ * The library's engine (a worker and half a megabyte of wasm) is asked for once the first screen's
+ * own loads are over and the user is not waiting for a page, so that it takes the network from
+ * nothing on screen; a use before that opens it at once. Either way the open comes before the
+ * library is first needed, with what it finds (no storage, a damaged file) said at the latest then.
+ */
+function openLibraryWhenQuiet(): void {
+  void quietMoment(LIBRARY_QUIET)
+    .then(() => SqliteHelper.databaseInstance)
+    .catch((error: unknown) => logFailure('The library could not be opened', error))
 }
 
 async function openResponseCache(): Promise<void> {
@@ -50,5 +56,5 @@ export async function startLateHalf(registry: HolderRegistry, navigator: AppNavi
     { name: 'full-screen ads', register: () => void attachFullScreenAds(navigator) },
     { name: 'holders', register: () => registerRootHolders(registry) },
   ])
-  openLibraryWhenIdle()
+  openLibraryWhenQuiet()
 }

@@ -23,18 +23,28 @@ export async function writeToLibrary(what: string, write: () => Promise<void>): 
   try {
     await write()
   } catch (error) {
-    const failure = sqliteFailureOf(error)
-    if (failure === 'conflict') throw error
-    logFailure(`${what} was not saved`, error)
-    const text = NOT_SAVED[failure]
-    for (const listener of listeners) listener(text)
+    sayNotSaved(what, error)
     return false
   }
+  noteStored()
+  return true
+}
+
+/** For a write whose failure is said only once its caller knows what it was meant to store. */
+export function sayNotSaved(what: string, error: unknown): void {
+  const failure = sqliteFailureOf(error)
+  if (failure === 'conflict') throw error
+  logFailure(`${what} was not saved`, error)
+  const text = NOT_SAVED[failure]
+  for (const listener of listeners) listener(text)
+}
+
+/** A write of the user's data is stored: the first one asks the browser to keep the storage. */
+export function noteStored(): void {
   if (!askedToKeep && libraryStanding()?.kind === 'stored') {
     askedToKeep = true
     void askToKeepStorage()
   }
-  return true
 }
 
 /** Hears the words of each failed write. */

@@ -30,8 +30,20 @@ describe('FavoriteRepository', () => {
     ])
   })
 
+  it('toggles a station in one go, comparing identifiers exactly, and says whether it is a favourite now', async () => {
+    const before = Date.now()
+    expect(await favorites.toggle('Uuid-A')).toBe(true)
+    const [row] = await rows('SELECT * FROM favorite')
+    expect(row.created_at).toBeGreaterThanOrEqual(before)
+    expect(row.created_at).toBeLessThanOrEqual(Date.now())
+    expect(await favorites.toggle('uuid-a')).toBe(true)
+    expect(await favorites.toggle('Uuid-A')).toBe(false)
+    expect(await rows('SELECT stationuuid FROM favorite')).toEqual([{ stationuuid: 'uuid-a' }])
+  })
+
   it('never touches the playlists', async () => {
     await favorites.add('uuid-a')
+    await favorites.toggle('uuid-b')
     expect(await rows('SELECT count(*) AS n FROM collections_items')).toEqual([{ n: 0 }])
   })
 })

@@ -1,6 +1,6 @@
 // The open of the library's file, in its steps. A file that exists but does not read right is
 // never replaced: it is moved aside, and the run goes on in memory with what could be read of it.
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { logFailure } from '../diagnostics/log'
 import type { FileOpening, UnstoredReason } from './file_opening'
 import type { FileStorage, LibraryPool } from './file_storage'
@@ -16,6 +16,7 @@ import {
   type PoolFile,
 } from './opfs_pool_files'
 import { fileProblem, rescueFrom } from './sqlite_rescue'
+import { loadSqlite } from './sqlite_wasm'
 
 /** The pool files are never more than the file, its journal and room for both. */
 const POOL_CAPACITY = 6
@@ -202,7 +203,7 @@ async function missing(place: PooledPlace, root: FileSystemDirectoryHandle): Pro
 }
 
 export async function openFile(storage: FileStorage, path: string): Promise<Opened> {
-  const sqlite3 = await sqlite3InitModule()
+  const sqlite3 = await loadSqlite()
   const root = await storage.root()
   if (!root) return unstored({ sqlite3, pool: undefined, path }, 'no-storage')
   const filledBefore = await wasFilled(path)

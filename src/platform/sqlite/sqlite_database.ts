@@ -91,9 +91,12 @@ export class SqliteDatabase {
     await this.driver.run({ kind: 'execute', statement: deleteStatement(table, where, whereArgs) })
   }
 
-  /** All statements or none: the first failure rolls the whole list back. */
-  async transaction(statements: readonly SqlStatement[]): Promise<void> {
-    await this.driver.run({ kind: 'transaction', statements })
+  /**
+   * All statements or none, in one request: the first failure rolls the whole list back. Gives
+   * the rows of the last statement.
+   */
+  transaction(statements: readonly SqlStatement[]): Promise<SqlRow[]> {
+    return this.driver.run({ kind: 'transaction', statements })
   }
 }
 

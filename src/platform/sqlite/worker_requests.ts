@@ -1,4 +1,4 @@
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm'
+import type { Database } from '@sqlite.org/sqlite-wasm'
 import type { FileOpening } from './file_opening'
 import type { FileStorage } from './file_storage'
 import { logFailure } from '../diagnostics/log'
@@ -7,6 +7,7 @@ import { noteFilled, openFile, pageCount, unstored, type OpenFile } from './open
 import { runRequest, type SqlRow, type SqliteRequest } from './sqlite_engine'
 import { sqliteFailureOf } from './sqlite_failure'
 import type { WorkerRequest } from './sqlite_worker_protocol'
+import { loadSqlite } from './sqlite_wasm'
 
 /** A request's answer: its rows, and where the database lives when that has changed. */
 export interface RequestAnswer {
@@ -60,7 +61,7 @@ export class WorkerRequests {
       // Whatever went wrong in storage, the file stays as it is and the run goes on in memory.
       this.file?.db?.close()
       const { file, opening } = unstored(
-        { sqlite3: await sqlite3InitModule(), pool: undefined, path },
+        { sqlite3: await loadSqlite(), pool: undefined, path },
         'storage-failed',
         error,
       )

@@ -33,49 +33,62 @@ async function settled(bloc: FavoriteButtonBloc, isFavorite: boolean) {
 }
 
 /**
- * The library in memory, with the answer to each write held back until `answer()`: what the
- * toggle asks meanwhile, and what it publishes, show whether it waits for the store.
+ * The library in memory, counting the requests made of it; from `hold()` on, the answer to each
+ * write is held back until `answer()`. How many requests a toggle makes, and what it publishes
+ * meanwhile, show whether it waits for the store.
  */
 function heldWrites() {
-  const asked: string[] = []
+  let asked = 0
+  let holding = false
   const held: (() => void)[] = []
   SqliteHelper.setBackend(async (path) => {
     const driver = await memoryBackend()(path)
     return {
       ...driver,
       run: async (request) => {
-        const sql = request.kind === 'execute' ? request.statement.sql : 'transaction'
-        asked.push(sql.split(' ')[0])
+        asked++
+        const statements = request.kind === 'execute' ? [request.statement] : request.statements
         const rows = driver.run(request)
-        if (!/^(INSERT|DELETE)/.test(sql)) return rows
+        if (!holding || !statements.some(({ sql }) => /^(INSERT|DELETE)/i.test(sql))) return rows
         await new Promise<void>((answer) => held.push(answer))
         return rows
       },
     }
   })
   return {
-    asked: () => asked.slice(),
+    asked: () => asked,
+    hold: () => (holding = true),
     answer: () => held.splice(0).forEach((answer) => answer()),
   }
 }
 
 describe('FavoriteButtonBloc', () => {
-  it('a press asks for the insert and the check behind it together, and publishes only once the insert is answered', async () => {
-    const library = heldWrites()
-    const { bloc, flags } = watched()
-    await bloc.check('uuid-h')
-    const before = library.asked().length
-    void bloc.favorite('uuid-h')
-    await vi.waitFor(() => expect(library.asked().slice(before)).toEqual(['SELECT', 'INSERT', 'SELECT']))
-    // The check behind the insert has its answer by now; the insert's is still held.
-    await new Promise((settle) => setTimeout(settle, 20))
-    expect(flags()).toEqual([])
-    library.answer()
-    await settled(bloc, true)
-    expect(flags()).toEqual([true])
-    expect(await rows("SELECT stationuuid FROM favorite WHERE stationuuid = 'uuid-h'")).toHaveLength(1)
-    await vi.waitFor(async () => expect(await votesFor('uuid-h')).toBe(1))
-  })
+  it.each([
+    { station: 'not a favourite', uuid: 'uuid-h', stored: false },
+    { station: 'a favourite', uuid: 'uuid-i', stored: true },
+  ])(
+    'a press on $station is one request to the library, published only once it is answered',
+    async ({ uuid, stored }) => {
+      const library = heldWrites()
+      const { bloc, flags } = watched()
+      if (stored) await new FavoriteRepository().add(uuid)
+      await bloc.check(uuid)
+      library.hold()
+      const before = library.asked()
+      const toggled = bloc.favorite(uuid)
+      await vi.waitFor(() => expect(library.asked()).toBeGreaterThan(before))
+      await new Promise((settle) => setTimeout(settle, 20))
+      expect(library.asked() - before).toBe(1)
+      expect(flags()).toEqual(stored ? [true] : [])
+      library.answer()
+      await toggled
+      await settled(bloc, !stored)
+      expect(library.asked() - before).toBe(1)
+      expect(flags()).toEqual(stored ? [true, false] : [true])
+      expect(await rows(`SELECT * FROM favorite WHERE stationuuid = '${uuid}'`)).toHaveLength(stored ? 0 : 1)
+      await vi.waitFor(async () => expect(await votesFor(uuid)).toBe(stored ? 0 : 1))
+    },
+  )
 
   it('a press stores the station with the press time and votes once; a second press deletes it, no vote', async () => {
     const { bloc, flags } = watched()

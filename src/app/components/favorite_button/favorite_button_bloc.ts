@@ -3,7 +3,7 @@ import type { FavoriteRepository } from '../../repository/favorite_repository'
 import type { RadioRepository } from '../../repository/radio_repository'
 import { FavoriteState, type FavoriteButtonState } from './favorite_state'
 import { logFailure } from '../../../platform/diagnostics/log'
-import { writeToLibrary } from '../../helpers/library_writes'
+import { noteStored, sayNotSaved } from '../../helpers/library_writes'
 
 /** The one favourite flag shared by every heart button: the answer of the last check or toggle. */
 export class FavoriteButtonBloc extends Bloc<FavoriteButtonState> {
@@ -22,9 +22,10 @@ export class FavoriteButtonBloc extends Bloc<FavoriteButtonState> {
   }
 
   /**
-   * Toggles the flag; only a station that becomes a favourite gets a vote at the directory. The
-   * check at the end publishes what is stored, so a write that failed leaves the heart as it was.
-   * Toggles of one station run one after another, so each press sees what the one before stored.
+   * Toggles the flag in one request to the library and publishes what it stored, so a write that
+   * failed leaves the heart as it was; only a station that becomes a favourite gets a vote at the
+   * directory. Toggles of one station run one after another, so each press sees what the one
+   * before stored.
    */
   favorite(stationuuid: string): Promise<void> {
     const before = this.toggling.get(stationuuid)
@@ -40,26 +41,31 @@ export class FavoriteButtonBloc extends Bloc<FavoriteButtonState> {
   }
 
   private async toggle(stationuuid: string): Promise<void> {
-    if (await this.favoriteRepository.check(stationuuid)) {
-      // Library statements run in the order issued, so the check below sees the removal.
-      void writeToLibrary('Removing a favourite', () => this.favoriteRepository.remove(stationuuid))
-      void this.check(stationuuid)
+    let isFavorite: boolean
+    try {
+      isFavorite = await this.favoriteRepository.toggle(stationuuid)
+    } catch (error) {
+      // Nothing of the toggle was kept, so what is stored tells which way the press went.
+      const wasFavorite = await this.favoriteRepository.check(stationuuid)
+      sayNotSaved(wasFavorite ? 'Removing a favourite' : 'A favourite', error)
+      this.emit(new FavoriteState(wasFavorite))
+      if (!wasFavorite) this.vote(stationuuid)
       return
     }
-    // The vote is a report only: the favourite is stored whatever becomes of it.
-    this.radioRepository
-      .vote(stationuuid)
-      .catch((error: unknown) => logFailure('Reporting the vote to the directory failed', error))
-    const stored = writeToLibrary('A favourite', () => this.favoriteRepository.add(stationuuid))
-    // Asked together with the insert, so the library answers both in one go; it runs after the
-    // insert and its answer is published only once the insert has settled.
-    const after = this.favoriteRepository.check(stationuuid)
-    try {
-      await stored
-    } catch (error) {
-      after.catch(() => undefined)
-      throw error
-    }
-    void after.then((isFavorite) => this.emit(new FavoriteState(isFavorite)))
+    noteStored()
+    this.emit(new FavoriteState(isFavorite))
+    if (isFavorite) this.vote(stationuuid)
+  }
+
+  /**
+   * The vote is a report only: the favourite is stored whatever becomes of it. It is sent in a
+   * task of its own, so that the new colour is drawn without waiting for the request to be made.
+   */
+  private vote(stationuuid: string): void {
+    setTimeout(() =>
+      this.radioRepository
+        .vote(stationuuid)
+        .catch((error: unknown) => logFailure('Reporting the vote to the directory failed', error)),
+    )
   }
 }
