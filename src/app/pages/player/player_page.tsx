@@ -62,7 +62,7 @@ function CollectionsSheet({
                 <ListItemIcon>
                   <Radio />
                 </ListItemIcon>
-                <ClampedName name={collection.name} lines={3} sx={{ flex: 1, minWidth: 0 }} />
+                <ClampedName name={collection.name} lines={3} />
               </ListItemButton>
             </ListItem>
           ))}
