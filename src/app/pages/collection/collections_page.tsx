@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { memo, useEffect } from 'react'
 import { useNavigator } from '../../../platform/navigation/navigator'
 import { AppBar, AppBarTitle } from '../../../platform/widgets/kit/app_bar'
 import { FloatingActionButton } from '../../../platform/widgets/kit/floating_action_button'
@@ -64,8 +64,12 @@ function CollectionList({ bloc }: { bloc: CollectionsBloc }) {
   )
 }
 
-/** The "Playlist" tab: one tile per playlist, and a button that makes a new one. */
-export function CollectionsPage() {
+/**
+ * The "Playlist" tab: one tile per playlist, and a button that makes a new one. A dialog opened
+ * or closed over it does not draw it again: each drawing reads the whole list, which would then
+ * run beside the read that follows a change.
+ */
+export const CollectionsPage = memo(function CollectionsPage() {
   const bloc = useHolder(CollectionsBloc)
   const navigator = useNavigator()
 
@@ -100,4 +104,4 @@ export function CollectionsPage() {
       />
     </div>
   )
-}
+})
