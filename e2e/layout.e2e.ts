@@ -138,6 +138,7 @@ for (const { width, height, isMobile } of SIZES) {
       const entries = page.locator('ul[aria-label="Stations"] > li')
       // Only the entries in view are in the page; each says its place among the 100.
       await expect(entries.first()).toHaveAttribute('aria-setsize', '100')
+      expect(await entries.count()).toBeLessThan(100)
       await expectSecondaryColour(entries.locator('h6 ~ p'))
       await expectCleanLayout(page)
       await screenshot(page, `layout-playlist-${size}`)
@@ -148,6 +149,11 @@ for (const { width, height, isMobile } of SIZES) {
       await expect(entries.last()).toHaveAttribute('aria-posinset', '100')
       await expectListReachable(page, entries)
       await screenshot(page, `layout-playlist-playing-${size}`)
+      // Tab alone goes from the first entry to the hundredth, one stop each.
+      await scrollListTo(page.locator('ul[aria-label="Stations"]'), 'start')
+      await entries.first().getByRole('button').focus()
+      for (let stop = 1; stop < 100; stop++) await page.keyboard.press('Tab')
+      await expect(page.locator('ul[aria-label="Stations"] > li[aria-posinset="100"] button')).toBeFocused()
 
       await miniPlayer(page).getByRole('button').first().tap()
       await expect(page.getByRole('button', { name: 'Add to playlist' })).toBeVisible()
