@@ -63,6 +63,9 @@ export function WindowedList<Item>({
         ref={listRef}
         aria-label={label}
         tabIndex={focusable ? -1 : undefined}
+        // Focus scrolls its row into view at once, but the scroll is told only at the next frame:
+        // told now, the rows beyond are drawn before the next Tab press, however fast it comes.
+        onFocus={() => scroller.current?.dispatchEvent(new Event('scroll'))}
         className={`windowed-list ${className}`}
         style={{
           paddingTop: first?.start ?? measures.start,
