@@ -126,7 +126,7 @@ for (const { width, height, isMobile } of SIZES) {
       // Only the tiles in view are in the page; each says its place among the 30.
       await expect(playlists.first()).toHaveAttribute('aria-setsize', '30')
       // The button floats over the list by design; at the list's end there is room left for it.
-      await expectCleanLayout(page, ['.MuiFab-root'])
+      await expectCleanLayout(page, ['.kit-fab'])
       await screenshot(page, `layout-playlists-${size}`)
       await scrollListTo(page.locator('ul[aria-label="Playlists"]'), 'end')
       await expect(playlists.last()).toHaveAttribute('aria-posinset', '30')
@@ -136,15 +136,24 @@ for (const { width, height, isMobile } of SIZES) {
 
       await page.getByRole('button', { name: HUNDRED }).tap()
       const entries = page.locator('ul[aria-label="Stations"] > li')
-      await expect(entries).toHaveCount(100)
+      // Only the entries in view are in the page; each says its place among the 100.
+      await expect(entries.first()).toHaveAttribute('aria-setsize', '100')
+      expect(await entries.count()).toBeLessThan(100)
       await expectSecondaryColour(entries.locator('h6 ~ p'))
       await expectCleanLayout(page)
       await screenshot(page, `layout-playlist-${size}`)
       await entries.first().getByRole('button').tap()
       await expect(miniPlayer(page).getByRole('button', { name: 'Pause' })).toBeVisible()
       await expectCleanLayout(page)
+      await scrollListTo(page.locator('ul[aria-label="Stations"]'), 'end')
+      await expect(entries.last()).toHaveAttribute('aria-posinset', '100')
       await expectListReachable(page, entries)
       await screenshot(page, `layout-playlist-playing-${size}`)
+      // Tab alone goes from the first entry to the hundredth, one stop each.
+      await scrollListTo(page.locator('ul[aria-label="Stations"]'), 'start')
+      await entries.first().getByRole('button').focus()
+      for (let stop = 1; stop < 100; stop++) await page.keyboard.press('Tab')
+      await expect(page.locator('ul[aria-label="Stations"] > li[aria-posinset="100"] button')).toBeFocused()
 
       await miniPlayer(page).getByRole('button').first().tap()
       await expect(page.getByRole('button', { name: 'Add to playlist' })).toBeVisible()
@@ -182,7 +191,7 @@ for (const { width, height, isMobile } of SIZES) {
       await veryLong.scrollIntoViewIfNeeded()
       // Three lines of the name, whatever its length.
       expect(await shownLines(veryLong.getByText(/^Very long/))).toEqual({ lines: 3, cut: true })
-      await expectCleanLayout(page, ['.MuiFab-root'])
+      await expectCleanLayout(page, ['.kit-fab'])
       await screenshot(page, `layout-playlists-long-name-${size}`)
       // The whole name on a long press of the name, and under a mouse.
       const shownName = veryLong.getByText(/^Very long/)

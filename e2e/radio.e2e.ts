@@ -1,10 +1,11 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { DIRECTORY_URL } from './support/builds.mjs'
 import { expect, openApp, screenshot, test, type Directory } from './support/app'
 import { openTab, searchStations, stationResults } from './support/steps'
 
 const RED = 'rgb(244, 67, 54)'
+const PRESSED = 'rgba(255, 255, 255, 0.12)'
 
 async function requestsSeen(directory: Directory, match: string): Promise<string[]> {
   return (await directory.requests(match)).map((request) => request.path)
@@ -144,6 +145,36 @@ test.describe('station search', () => {
     expect(sizes[1]).toBe(sizes[0])
     await expect(broken.getByTestId('station-image-fallback')).toBeVisible()
     await screenshot(page, 'radio-search-images')
+  })
+
+  test('a card shows the press effect while a finger or the mouse holds it, and none once let go', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openSearch(page)
+    await searchStations(page, '#jazz')
+    const cdp = await page.context().newCDPSession(page)
+    const background = (card: Locator) => card.evaluate((el) => getComputedStyle(el).backgroundColor)
+    for (const [pointer, at] of [
+      ['finger', 0],
+      ['mouse', 1],
+    ] as const) {
+      const card = stationResults(page).getByRole('button').nth(at)
+      const box = (await card.boundingBox())!
+      const point = { x: Math.round(box.x + 40), y: Math.round(box.y + 20) }
+      if (pointer === 'finger')
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+      else {
+        await page.mouse.move(point.x, point.y)
+        await page.mouse.down()
+      }
+      await expect.poll(() => background(card), `${pointer}: pressed`).toBe(PRESSED)
+      if (pointer === 'finger')
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      else await page.mouse.up()
+      await expect.poll(() => background(card), `${pointer}: let go`).toBe('rgba(0, 0, 0, 0)')
+    }
+    expect(pageErrors).toEqual([])
   })
 
   for (const mode of ['status', 'hang'] as const) {

@@ -24,7 +24,7 @@ export async function measure({ browser, appUrl, stations }) {
   await app.addInitScript(instrument)
   // Drawn: the first frame that shows the title and the entries in view (every entry, or enough
   // of them to fill the list's height), as "Home drawn" is the first frame with its first tile;
-  // whole: the first frame with every entry in the page.
+  // whole: the first frame whose list holds every entry, in the page or counted by a windowed list.
   const open = async (name, count) => {
     await app.goto(appUrl)
     await app.getByRole('button', { name: 'Playlist', exact: true }).click()
@@ -35,14 +35,25 @@ export async function measure({ browser, appUrl, stations }) {
           document.querySelector('[aria-label="Loading"]') === null
         const list = () => document.querySelector('[aria-label="Stations"]')
         const entries = () => list()?.querySelectorAll('button[aria-label^="Bench"]').length ?? 0
+        const counted = () =>
+          Number(list()?.querySelector(':scope > li')?.getAttribute('aria-setsize') ?? entries())
+        // The list itself, or the first of its holders that scrolls.
+        const scroller = () => {
+          let element = list()
+          while (element && !['auto', 'scroll'].includes(getComputedStyle(element).overflowY))
+            element = element.parentElement
+          return element
+        }
         return Promise.all([
           window.__bench.whenDrawn('playlist', () => {
-            const shown = list()
+            const shown = scroller()
             return (
-              titled() && shown !== null && (entries() >= count || shown.scrollHeight > shown.clientHeight)
+              titled() &&
+              list() !== null &&
+              (entries() >= count || (shown !== null && shown.scrollHeight > shown.clientHeight))
             )
           }),
-          window.__bench.whenDrawn('playlist-whole', () => titled() && entries() >= count),
+          window.__bench.whenDrawn('playlist-whole', () => titled() && counted() >= count),
         ])
       },
       { title: name, count },
@@ -65,6 +76,6 @@ export async function measure({ browser, appUrl, stations }) {
   const wholeFull = medianOf(full, (sample) => sample.whole)
   return [
     `| playlist of 100 entries drawn (the entries in view) | ${ms(drawnFull)} | empty playlist ${ms(emptyDrawn)} | ${(drawnFull / emptyDrawn).toFixed(2)}x | target ≤ 1.5x |`,
-    `| playlist of 100 entries: all 100 in the page | ${ms(wholeFull)} | empty playlist ${ms(emptyDrawn)} | ${(wholeFull / emptyDrawn).toFixed(2)}x | |`,
+    `| playlist of 100 entries: all 100 in the list | ${ms(wholeFull)} | empty playlist ${ms(emptyDrawn)} | ${(wholeFull / emptyDrawn).toFixed(2)}x | |`,
   ]
 }

@@ -60,9 +60,12 @@ const PAGES = {
       await page.goto(appUrl)
       await page.getByRole('button', { name: 'Playlist', exact: true }).click()
       await page.getByRole('button', { name: 'Bench 100', exact: true }).click()
+      // The list holds all 100, drawn or counted by a windowed list.
       await page
-        .locator('[aria-label="Stations"] button[aria-label^="Bench"]')
-        .nth(99)
+        .locator(
+          '[aria-label="Stations"] > li[aria-setsize="100"], [aria-label="Stations"] > li:nth-child(100)',
+        )
+        .first()
         .waitFor({ state: 'attached' })
     },
     scroller: '[aria-label="Stations"]',

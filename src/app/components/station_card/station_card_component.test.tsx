@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, cleanup, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -100,19 +100,6 @@ describe('StationCardComponent', () => {
     unmount()
     await act(async () => {})
     expect([card?.contains(button), image?.hasAttribute('src')]).toEqual([false, false])
-  })
-
-  it.each([
-    [
-      'a finger',
-      (card: HTMLElement) => fireEvent.touchStart(card, { touches: [{ clientX: 5, clientY: 5 }] }),
-    ],
-    ['the mouse', (card: HTMLElement) => fireEvent.mouseDown(card, { clientX: 5, clientY: 5 })],
-  ])('shows the touch ripple where %s presses the card', async (_by, press) => {
-    renderCard(station({}))
-    const card = screen.getByRole('button', { name: 'Radio X' })
-    await act(async () => press(card))
-    await waitFor(() => expect(card.querySelector('.MuiTouchRipple-child')).not.toBeNull())
   })
 
   it('loads only web addresses', () => {

@@ -1,8 +1,10 @@
-import MoreVert from '@mui/icons-material/MoreVert'
-import { AppBar, Box, Button, DialogActions, DialogTitle, IconButton, Toolbar } from '@mui/material'
-import { startTransition, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useConnectivityCheck } from '../../../platform/network/connectivity'
 import { useBackHandler, useNavigator, type AppNavigator } from '../../../platform/navigation/navigator'
+import { AppBar } from '../../../platform/widgets/kit/app_bar'
+import { Button, IconButton } from '../../../platform/widgets/kit/buttons'
+import { DialogActions, DialogTitle } from '../../../platform/widgets/kit/dialog'
+import { Icon } from '../../../platform/widgets/kit/icon'
 import { BannerAdStrip } from '../../../ads/banner_ad_strip'
 import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placement'
 import { useHolder } from '../../../platform/state/holder_registry'
@@ -22,14 +24,12 @@ import { ErrorState, LoadedState } from './collection_state'
 import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { useTransientNotice } from '../../components/transient_notice'
 import { ClampedName } from '../../components/clamped_name'
+import { WindowedList, type ListMeasures } from '../../components/windowed_list'
 import './collection_page.css'
 
-/**
- * Entries in the list's first drawing: more than a phone's screen or the desktop column shows (10
- * cards of one-line names stand 1,000 px tall). The others follow in the drawing right behind it,
- * which gives way to the first one's frame and to the user's input.
- */
-const FIRST_ENTRIES = 10
+// An entry of one-line texts: the card's padding and border round its three lines; others are
+// measured. The gap and the padding are those of collection_page.css.
+const ENTRIES: ListMeasures = { row: 94, gap: 8, start: 8, end: 8 }
 
 function StationsBody({
   bloc,
@@ -42,11 +42,6 @@ function StationsBody({
 }) {
   const state = useBloc(bloc)
   const loaded = state instanceof LoadedState ? state : null
-  // The loaded state whose entries are all drawn.
-  const [whole, setWhole] = useState<LoadedState | null>(null)
-  useEffect(() => {
-    if (loaded && loaded !== whole) startTransition(() => setWhole(loaded))
-  }, [loaded, whole])
   // Swiped entries leave the screen at once; the holder is asked again only at the page's next drawing.
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set())
   const [showNotice, notice] = useTransientNotice('Playlist Deleted')
@@ -57,7 +52,7 @@ function StationsBody({
 
   const remove = (station: Station) => {
     const rows = [...(list.current?.children ?? [])]
-    const at = rows.findIndex((row) => (row as HTMLElement).dataset.station === station.stationuuid)
+    const at = rows.findIndex((row) => (row as HTMLElement).dataset.key === station.stationuuid)
     const focus = document.activeElement
     if (at >= 0 && (focus === document.body || rows[at].contains(focus)))
       refocus.current = { next: rows[at + 1] ?? rows[at - 1] }
@@ -78,18 +73,21 @@ function StationsBody({
   return (
     <>
       {loaded ? (
-        <ul ref={list} tabIndex={-1} aria-label="Stations" className="collection-stations">
-          {loaded.stations
-            .filter((station) => !removed.has(station.stationuuid))
-            .slice(0, loaded === whole ? undefined : FIRST_ENTRIES)
-            .map((station) => (
-              <li key={station.stationuuid} data-station={station.stationuuid}>
-                <SwipeToRemove onRemoved={() => remove(station)}>
-                  <StationCardComponent station={station} />
-                </SwipeToRemove>
-              </li>
-            ))}
-        </ul>
+        <WindowedList
+          label="Stations"
+          items={loaded.stations.filter((station) => !removed.has(station.stationuuid))}
+          keyOf={(station) => station.stationuuid}
+          measures={ENTRIES}
+          className="collection-stations"
+          listRef={list}
+          focusable
+        >
+          {(station) => (
+            <SwipeToRemove onRemoved={() => remove(station)}>
+              <StationCardComponent station={station} />
+            </SwipeToRemove>
+          )}
+        </WindowedList>
       ) : state instanceof ErrorState ? (
         <ReadFailureNotice failure={state.failure} onRetry={() => void bloc.fetch(collectionId)} />
       ) : (
@@ -162,36 +160,24 @@ export function CollectionPage({ params }: { params: CollectionPageParams }) {
   })
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', minHeight: 0 }}>
-      <AppBar position="static" color="default" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          {/* Balances the button at the end, so that the title sits in the middle. */}
-          <Box sx={{ width: 40 }} />
-          <ClampedName
-            name={params.name}
-            lines={2}
-            variant="h6"
-            component="h1"
-            sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}
-          />
-          <IconButton
-            aria-label="Playlist actions"
-            edge="end"
-            onClick={() => showActions(navigator, params, collectionsBloc)}
-          >
-            <MoreVert />
-          </IconButton>
-        </Toolbar>
+    <div className="collection-page">
+      <AppBar>
+        {/* Balances the button at the end, so that the title sits in the middle. */}
+        <span className="collection-page-balance" />
+        <ClampedName name={params.name} lines={2} as="h1" extraClass="collection-page-title" />
+        <IconButton
+          aria-label="Playlist actions"
+          edge="end"
+          onClick={() => showActions(navigator, params, collectionsBloc)}
+        >
+          <Icon name="MoreVert" />
+        </IconButton>
       </AppBar>
-      <Box
-        component="main"
-        data-notice-floor=""
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <main data-notice-floor="" className="collection-page-body">
         <StationsBody bloc={collectionBloc} collectionsBloc={collectionsBloc} collectionId={params.id} />
-      </Box>
+      </main>
       <PlayerComponent />
       <BannerAdStrip />
-    </Box>
+    </div>
   )
 }

@@ -1,8 +1,8 @@
-import Add from '@mui/icons-material/Add'
-import { AppBar, Box, Card, CardActionArea, Fab, Toolbar, Typography } from '@mui/material'
-import { useVirtualizer } from '@tanstack/react-virtual'
-import { useEffect, useRef } from 'react'
+import { memo, useEffect } from 'react'
 import { useNavigator } from '../../../platform/navigation/navigator'
+import { AppBar, AppBarTitle } from '../../../platform/widgets/kit/app_bar'
+import { FloatingActionButton } from '../../../platform/widgets/kit/floating_action_button'
+import { PressArea } from '../../../platform/widgets/kit/press_area'
 import { useHolder } from '../../../platform/state/holder_registry'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { LoadingComponent } from '../../components/loading/loading_component'
@@ -14,97 +14,34 @@ import { CollectionsBloc } from '../../bloc/collections_bloc'
 import { ErrorState, LoadedState } from '../../bloc/collections_state'
 import { PlaylistNameDialog } from './playlist_name_dialog'
 import { ClampedName } from '../../components/clamped_name'
+import { WindowedList, type ListMeasures } from '../../components/windowed_list'
+import '../../../platform/widgets/kit/card.css'
+import './collections_page.css'
 
-const PICTURE_SIZE = 64
 // A tile of a one-line name: the picture and the card's padding; longer names are measured.
-const TILE_HEIGHT = PICTURE_SIZE + 24
-const TILE_GAP = 12
-const LIST_PADDING = 16
-// Room at the list's end for the add button that floats over it.
-const LIST_END = 88
-// Tiles drawn beyond each edge of the view, so that a fling or the next Tab stop finds one ready.
-const OVERSCAN = 4
+// The gap and the padding are those of collections_page.css.
+const TILES: ListMeasures = { row: 64 + 24, gap: 12, start: 16, end: 88 }
 
 function CollectionTile({ collection }: { collection: StationCollection }) {
   const navigator = useNavigator()
   return (
-    <Card>
-      <CardActionArea
+    <div className="kit-card">
+      <PressArea
         onClick={() =>
           navigator.pushNamed(
             '/collection',
             new CollectionPageParams(collection.id as number, collection.name),
           )
         }
-        sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: 2, p: 1.5 }}
       >
-        <Box sx={{ width: PICTURE_SIZE, height: PICTURE_SIZE, flexShrink: 0 }}>
-          <PlaceholderPicture rounded testId="playlist-picture" />
-        </Box>
-        <ClampedName name={collection.name} lines={3} sx={{ fontWeight: 'bold' }} />
-      </CardActionArea>
-    </Card>
-  )
-}
-
-/**
- * Only the tiles in view (and a few beyond) are in the page, so a library of thousands of
- * playlists costs what a screenful does. The list's own padding stands for the tiles above and
- * below them, which keeps each tile a list item of the list; every item says its place in the
- * whole list.
- */
-function WindowedTiles({ collections }: { collections: readonly StationCollection[] }) {
-  const scroller = useRef<HTMLDivElement>(null)
-  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React Compiler
-  const virtualizer = useVirtualizer({
-    count: collections.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => TILE_HEIGHT,
-    getItemKey: (index) => collections[index].id ?? index,
-    gap: TILE_GAP,
-    paddingStart: LIST_PADDING,
-    paddingEnd: LIST_END,
-    overscan: OVERSCAN,
-    // The first drawing already holds a screenful, before the list has been measured.
-    initialRect: { width: innerWidth, height: innerHeight },
-  })
-  const shown = virtualizer.getVirtualItems()
-  const first = shown.at(0)
-  const last = shown.at(-1)
-  return (
-    <Box
-      ref={scroller}
-      // The list's padding moves with every scroll; the browser's own anchoring would scroll back.
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
-    >
-      <Box
-        component="ul"
-        aria-label="Playlists"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: `${TILE_GAP}px`,
-          m: 0,
-          px: `${LIST_PADDING}px`,
-          pt: `${first?.start ?? LIST_PADDING}px`,
-          pb: `${last ? virtualizer.getTotalSize() - last.end : LIST_END}px`,
-        }}
-      >
-        {shown.map((item) => (
-          <Box
-            component="li"
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            aria-setsize={collections.length}
-            aria-posinset={item.index + 1}
-            sx={{ listStyle: 'none' }}
-          >
-            <CollectionTile collection={collections[item.index]} />
-          </Box>
-        ))}
-      </Box>
-    </Box>
+        <span className="collection-tile-row">
+          <span className="collection-tile-picture">
+            <PlaceholderPicture rounded testId="playlist-picture" />
+          </span>
+          <ClampedName name={collection.name} lines={3} extraClass="collection-tile-name" />
+        </span>
+      </PressArea>
+    </div>
   )
 }
 
@@ -114,11 +51,25 @@ function CollectionList({ bloc }: { bloc: CollectionsBloc }) {
     return <ReadFailureNotice failure="library" onRetry={() => void bloc.fetch()} />
   }
   if (!(state instanceof LoadedState)) return <LoadingComponent />
-  return <WindowedTiles collections={state.collections} />
+  return (
+    <WindowedList
+      label="Playlists"
+      items={state.collections}
+      keyOf={(collection, index) => collection.id ?? index}
+      measures={TILES}
+      className="collection-tiles"
+    >
+      {(collection) => <CollectionTile collection={collection} />}
+    </WindowedList>
+  )
 }
 
-/** The "Playlist" tab: one tile per playlist, and a button that makes a new one. */
-export function CollectionsPage() {
+/**
+ * The "Playlist" tab: one tile per playlist, and a button that makes a new one. A dialog opened
+ * or closed over it does not draw it again: each drawing reads the whole list, which would then
+ * run beside the read that follows a change.
+ */
+export const CollectionsPage = memo(function CollectionsPage() {
   const bloc = useHolder(CollectionsBloc)
   const navigator = useNavigator()
 
@@ -128,20 +79,15 @@ export function CollectionsPage() {
   })
 
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}
-    >
-      <AppBar position="static" color="default" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-            Playlists
-          </Typography>
-        </Toolbar>
+    <div className="collections-page">
+      <AppBar>
+        <AppBarTitle centred>Playlists</AppBarTitle>
       </AppBar>
       <CollectionList bloc={bloc} />
-      <Fab
-        color="primary"
+      <FloatingActionButton
+        icon="Add"
         aria-label="New playlist"
+        extraClass="collections-add"
         onClick={() =>
           void navigator.showDialog<void>((close) => (
             <PlaylistNameDialog
@@ -155,10 +101,7 @@ export function CollectionsPage() {
             />
           ))
         }
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
-        <Add />
-      </Fab>
-    </Box>
+      />
+    </div>
   )
-}
+})

@@ -1,7 +1,7 @@
-import Close from '@mui/icons-material/Close'
-import Search from '@mui/icons-material/Search'
-import { Box, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material'
 import { useState } from 'react'
+import { IconButton } from '../../../platform/widgets/kit/buttons'
+import { Icon } from '../../../platform/widgets/kit/icon'
+import { TextField } from '../../../platform/widgets/kit/text_field'
 import { useHolder } from '../../../platform/state/holder_registry'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { LoadingComponent } from '../../components/loading/loading_component'
@@ -11,6 +11,8 @@ import { HistoryRepository } from '../../repository/history_repository'
 import { RadioRepository } from '../../repository/radio_repository'
 import { ExplorerBloc } from './explorer_bloc'
 import { ErrorState, LoadedState, LoadingState, ResultEmpty } from './explorer_state'
+import '../../../platform/widgets/kit/kit.css'
+import './explorer_page.css'
 
 function Results({ bloc }: { bloc: ExplorerBloc }) {
   const state = useBloc(bloc)
@@ -19,25 +21,15 @@ function Results({ bloc }: { bloc: ExplorerBloc }) {
     return <ReadFailureNotice failure={state.failure} onRetry={() => void bloc.retry()} />
   }
   if (state instanceof ResultEmpty) {
-    return (
-      <Typography align="center" sx={{ py: 3 }}>
-        No result found
-      </Typography>
-    )
+    return <p className="kit-body1 explorer-empty">No result found</p>
   }
   if (state instanceof LoadedState) {
     return (
-      <Stack
-        component="section"
-        aria-label="Stations"
-        spacing={1}
-        // Rows keep their natural height; the list scrolls instead of squeezing them.
-        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, '& > *': { flexShrink: 0 } }}
-      >
+      <section aria-label="Stations" className="explorer-results">
         {state.stations.map((station, index) => (
           <StationCardComponent key={`${index}-${station.stationuuid}`} station={station} />
         ))}
-      </Stack>
+      </section>
     )
   }
   return null
@@ -56,45 +48,34 @@ export function ExplorerPage() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Typography variant="h6" component="h1" align="center" sx={{ pt: 2, pb: 1 }}>
-        Search
-      </Typography>
-      <Box
-        component="form"
+    <div className="explorer-page">
+      <h1 className="kit-h6 explorer-title">Search</h1>
+      <form
         role="search"
-        sx={{ px: 2, pb: 2 }}
+        className="explorer-search"
         onSubmit={(event) => {
           event.preventDefault()
           void bloc.search(query)
         }}
       >
         <TextField
-          fullWidth
           value={query}
           onChange={(event) => setQuery(event.target.value)}
           placeholder="Stations, genres or frequencies"
+          aria-label="Stations, genres or frequencies"
           autoComplete="off"
-          slotProps={{
-            htmlInput: { enterKeyHint: 'search', 'aria-label': 'Stations, genres or frequencies' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment: query ? (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Clear search" edge="end" onClick={clear}>
-                    <Close />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
+          enterKeyHint="search"
+          start={<Icon name="Search" />}
+          end={
+            query ? (
+              <IconButton aria-label="Clear search" edge="end" onClick={clear}>
+                <Icon name="Close" />
+              </IconButton>
+            ) : undefined
+          }
         />
-      </Box>
+      </form>
       <Results bloc={bloc} />
-    </Box>
+    </div>
   )
 }
