@@ -26,11 +26,11 @@ describe("what the first screen's code may hold", () => {
           imports: ['shared.js'],
           dynamicImports: ['late.js'],
         }),
-        chunk('shared.js', ['/r/node_modules/@mui/material/Paper.js', '/r/src/platform/ads/ads_outcome.ts']),
-        chunk('late.js', ['/r/node_modules/@emotion/react/index.js', '/r/src/app/bloc/radio_bloc.ts']),
+        chunk('shared.js', ['/r/src/platform/audio/audio_player.ts', '/r/src/platform/ads/ads_outcome.ts']),
+        chunk('late.js', ['/r/node_modules/@base-ui/react/dialog/index.js', '/r/src/app/bloc/radio_bloc.ts']),
       ),
     )
-    expect(found).toEqual(['the component kit: /r/node_modules/@mui/material/Paper.js'])
+    expect(found).toEqual(['the audio player: /r/src/platform/audio/audio_player.ts'])
   })
 
   it.each([
@@ -42,6 +42,7 @@ describe("what the first screen's code may hold", () => {
     ['/r/src/app/components/player/player_component.tsx', "the mini player's drawing"],
     ['/r/src/app/components/library_write_failure_notice.tsx', 'the notices drawn later'],
     ['/r/src/platform/navigation/navigator_frames.tsx', 'the frames of dialogs and sheets'],
+    ['/r/node_modules/@base-ui/react/esm/dialog/index.js', 'the headless components'],
   ])('names %s as %s', (id, what) => {
     expect(lateModulesInFirstScreen(bundle(chunk('main.js', [id], { isEntry: true })))).toEqual([
       `${what}: ${id}`,

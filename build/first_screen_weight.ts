@@ -3,7 +3,8 @@ import type { Plugin } from 'vite'
 
 /** What Home's first screen must arrive without: it comes once Home answers taps. */
 export const LATE_ONLY: readonly { readonly what: string; readonly path: RegExp }[] = [
-  { what: 'the component kit', path: /\/node_modules\/@(mui|emotion)\// },
+  // Focus traps, portals and positioning serve only what opens over a screen.
+  { what: 'the headless components', path: /\/node_modules\/@base-ui\// },
   { what: 'the radio holders', path: /\/src\/app\/(bloc|repository)\// },
   { what: 'the audio player', path: /\/src\/platform\/audio\// },
   { what: 'the media notification', path: /\/src\/platform\/notification\// },
