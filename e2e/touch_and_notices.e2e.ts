@@ -223,6 +223,10 @@ test('a long name’s tooltip over "New playlist" takes no click: the button get
     .hover()
   const tooltip = page.getByRole('tooltip')
   await expect(tooltip).toBeVisible()
+  // Measured once it has grown to its size: while it opens it is drawn scaled down.
+  await tooltip.evaluate((tip) =>
+    Promise.all(tip.getAnimations({ subtree: true }).map((grow) => grow.finished)),
+  )
   const newPlaylist = page.getByRole('button', { name: 'New playlist' })
   const [tip, button] = [(await tooltip.boundingBox())!, (await newPlaylist.boundingBox())!]
   const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 }
