@@ -57,7 +57,7 @@ export function ListRow({
       aria-posinset={place && place.index + 1}
     >
       <button type="button" className="kit-button-base kit-pressable kit-list-row" onClick={onClick}>
-        <span className="kit-list-row-icon">
+        <span className={icon ? 'kit-list-row-icon' : 'kit-list-row-icon kit-list-row-icon-avatar'}>
           {icon ? <Icon name={icon} /> : <span className="kit-list-row-avatar">{avatar}</span>}
         </span>
         {children}
