@@ -7,21 +7,14 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.mjs'
-import { openRadioTab, search } from '../support/app_steps.mjs'
+import { openRadioTab, search, settle, started } from '../support/app_steps.mjs'
 import { freshPage, SLOW_4G, THROTTLE } from '../support/browser.mjs'
-import { median, ms } from '../support/stats.mjs'
+import { median, middleHalf, ms } from '../support/stats.mjs'
 import { centreOf, slowestInteraction, touchProbe, touchTap } from '../support/touch.mjs'
 
 const REPEATS = 9
-// Long enough after the last step for the app to be quiet again.
-const SETTLE_MS = 1500
-
-const live = (page) => page.waitForFunction(() => performance.getEntriesByName('app-live').length > 0)
-
-async function started(page, appUrl) {
-  await page.goto(appUrl)
-  await live(page)
-}
+// The floor is a few frames long, so a frame more or less moves it much: it takes more samples.
+const COUNTER_TAPS = 3
 
 async function playFirstBenchStation(page, appUrl) {
   await openRadioTab(page, appUrl)
@@ -63,10 +56,7 @@ const HEART = {
 /** @type {Interaction} */
 const COUNTER = {
   bare: true,
-  before: async (page, bareUrl) => {
-    await page.goto(`${bareUrl}/index.html`)
-    await live(page)
-  },
+  before: (page, bareUrl) => started(page, `${bareUrl}/index.html`),
   target: (page) => page.getByRole('button', { name: 'tapped 0' }),
   effect: { selector: 'button', text: 'tapped 1' },
 }
@@ -157,7 +147,7 @@ async function sample(browser, { appUrl, bareUrl }, { bare, before, target, effe
           .evaluate((e) => window.__touch.look(e))
       : undefined,
   }
-  await page.waitForTimeout(SETTLE_MS)
+  await settle(page)
   await page.evaluate(() => (window.__touch.events = []))
   const shown = page.evaluate((test) => window.__touch.effect(test), test)
   await touchTap(cdp, point)
@@ -175,6 +165,7 @@ async function sample(browser, { appUrl, bareUrl }, { bare, before, target, effe
 /** @param {Awaited<ReturnType<typeof sample>>[]} samples */
 const figures = (samples) => ({
   effect: median(samples.map((s) => s.effect)),
+  spread: middleHalf(samples.map((s) => s.effect)),
   interaction: median(samples.map((s) => s.interaction)),
   delay: median(samples.map((s) => s.delay)),
 })
@@ -185,15 +176,16 @@ export async function measure(bench) {
   const samples = Object.fromEntries(Object.keys(INTERACTIONS).map((name) => [name, []]))
   // Interleaved, so that a busy moment of the machine falls on the floor and the app alike.
   for (let i = 0; i < REPEATS; i++) {
-    counter.push(await sample(bench.browser, bench, COUNTER))
+    for (let j = 0; j < COUNTER_TAPS; j++) counter.push(await sample(bench.browser, bench, COUNTER))
     for (const [name, interaction] of Object.entries(INTERACTIONS))
       samples[name].push(await sample(bench.browser, bench, interaction))
   }
   const floor = figures(counter)
   /** @param {ReturnType<typeof figures>} f */
-  const cells = (f) => `${ms(f.effect)} (next paint ${ms(f.interaction)}, input delay ${ms(f.delay)})`
+  const cells = (f) =>
+    `${ms(f.effect)} (middle half ${f.spread.map((t) => t.toFixed(0)).join('–')}; next paint ${ms(f.interaction)}, input delay ${ms(f.delay)})`
   const rows = [
-    `| bare React counter tap (4x CPU, touch, settled; median of ${REPEATS}): tap to the first frame of its effect | ${cells(floor)} | | | |`,
+    `| bare React counter tap (4x CPU, touch, settled; median of ${counter.length}): tap to the first frame of its effect | ${cells(floor)} | | | |`,
   ]
   for (const [name, { network, targetRatio, targetMs }] of Object.entries(INTERACTIONS)) {
     const f = figures(samples[name])

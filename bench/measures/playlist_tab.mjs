@@ -1,5 +1,6 @@
 // The Playlist tab with 1,000 playlists against the tab with one; with 5,000, the page's DOM
 // nodes and heap; and a playlist created in a library of 5,000 against one created in a library of one.
+import { settle, started } from '../support/app_steps.mjs'
 import { domNodes, freshPage, heapUsed, THROTTLE } from '../support/browser.mjs'
 import { instrument } from '../support/instrument.mjs'
 import { kb, medianOf, ms } from '../support/stats.mjs'
@@ -52,9 +53,10 @@ function tilesDrawn(app, name, count) {
   )
 }
 
-/** Tap on the tab to the first frame with the tiles in view. */
+/** Tap on the tab, once the app has settled, to the first frame with the tiles in view. */
 async function openTab(lib, appUrl) {
-  await lib.app.goto(appUrl)
+  await started(lib.app, appUrl)
+  await settle(lib.app)
   const drawn = tilesDrawn(lib.app, 'playlists', lib.count)
   await lib.app.getByRole('button', { name: 'Playlist', exact: true }).click()
   const at = await drawn
