@@ -15,8 +15,14 @@ export function buildReference(/** @type {string} */ revision) {
     encoding: 'utf8',
   }).trim()
   const source = mkdtempSync(join(tmpdir(), 'bench-reference-'))
+  // Without the settings `npm run` hands down (its project's folder among them), so that npm works
+  // on the reference's folder, and without the bench's own build's NODE_ENV, with which npm would
+  // leave out the build tools.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^npm_/i.test(name) && name !== 'NODE_ENV'),
+  )
   const run = (/** @type {string} */ command, /** @type {string[]} */ args) =>
-    execFileSync(command, args, { cwd: source, stdio: ['ignore', 'ignore', 'pipe'] })
+    execFileSync(command, args, { cwd: source, env, stdio: ['ignore', 'ignore', 'pipe'] })
   try {
     execFileSync('git', ['archive', '--output', join(source, 'source.tar'), commit])
     run('tar', ['-xf', 'source.tar'])
