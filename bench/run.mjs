@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and bare baselines in one run, drives them in headless Chromium
 // with 4x CPU throttling (the start also on an emulated slow 4G network), prints ratios and
 // writes bench/RESULTS.md. `npm run bench -- --only <measure>` (repeatable) runs the named
-// measures alone and prints their rows without touching RESULTS.md.
+// measures alone and prints their rows without touching RESULTS.md; `--reference <commit>` builds
+// that commit of the app too, and the start rows stand it beside this one.
 import { parseArgs } from 'node:util'
 import { startDirectory } from '../dev/directory_server.mjs'
 import { serveStatic } from '../dev/static_server.mjs'
@@ -28,6 +29,7 @@ import * as visitDuringStart from './measures/visit_during_start.mjs'
 import * as interactions from './measures/interactions.mjs'
 import { launchChromium } from './support/browser.mjs'
 import { buildAll, OUT } from './support/builds.mjs'
+import { buildReference } from './support/reference_build.mjs'
 import { writeResults } from './support/results.mjs'
 import { benchStations } from './support/stations.mjs'
 
@@ -56,7 +58,9 @@ const MEASURES = {
   title_load: titleLoad,
 }
 
-const { values } = parseArgs({ options: { only: { type: 'string', multiple: true } } })
+const { values } = parseArgs({
+  options: { only: { type: 'string', multiple: true }, reference: { type: 'string' } },
+})
 const unknown = (values.only ?? []).filter((name) => !(name in MEASURES))
 if (unknown.length)
   throw new Error(`No measure named ${unknown.join(', ')}: choose from ${Object.keys(MEASURES).join(', ')}`)
@@ -65,8 +69,12 @@ const selected = Object.entries(MEASURES).filter(([name]) => !values.only || val
 const stations = benchStations()
 const directory = await startDirectory({ port: 0, extraStations: stations })
 await buildAll(directory.url)
+// After the bench's own builds, with the environment they set.
+const reference = values.reference ? buildReference(values.reference) : null
 const appServer = await serveStatic(`${OUT}/app`, 0)
 const bareServer = await serveStatic(`${OUT}/bare`, 0)
+const referenceServer = reference ? await serveStatic(reference.folder, 0) : null
+const referenceUrl = referenceServer && `http://127.0.0.1:${referenceServer.address().port}`
 const { browser, executablePath } = await launchChromium()
 const bench = {
   browser,
@@ -74,6 +82,7 @@ const bench = {
   bareUrl: `http://127.0.0.1:${bareServer.address().port}`,
   directoryUrl: directory.url,
   stations,
+  reference: reference && referenceUrl ? { commit: reference.commit, url: referenceUrl } : null,
 }
 
 const rows = []
@@ -94,6 +103,7 @@ try {
   await browser.close()
   appServer.close()
   bareServer.close()
+  referenceServer?.close()
   await directory.close()
 }
 

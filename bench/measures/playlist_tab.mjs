@@ -1,10 +1,11 @@
 // The Playlist tab with 1,000 playlists against the tab with one; with 5,000, the page's DOM
 // nodes and heap; and a playlist created in a library of 5,000 against one created in a library of one.
+import { settle, started } from '../support/app_steps.mjs'
 import { domNodes, freshPage, heapUsed, THROTTLE } from '../support/browser.mjs'
 import { instrument } from '../support/instrument.mjs'
 import { kb, medianOf, ms } from '../support/stats.mjs'
 
-const SAMPLES = 5
+const SAMPLES = 7
 
 /** A context whose library holds "Favourites" and `more` playlists besides, with a throttled page. */
 async function library(browser, appUrl, more) {
@@ -37,7 +38,8 @@ function tilesDrawn(app, name, count) {
     ({ name, count }) =>
       window.__bench.whenDrawn(name, () => {
         if (document.querySelector('[aria-label="Loading"]')) return false
-        const tiles = [...document.querySelectorAll('ul[aria-label="Playlists"] > li')]
+        const list = document.querySelector('[aria-label="Playlists"]')
+        const tiles = [...(list?.querySelectorAll(':is(li, [role="listitem"])') ?? [])]
         const last = tiles.at(-1)
         if (!last || Number(last.getAttribute('aria-setsize') ?? tiles.length) !== count) return false
         let view = last.parentElement
@@ -51,9 +53,10 @@ function tilesDrawn(app, name, count) {
   )
 }
 
-/** Tap on the tab to the first frame with the tiles in view. */
+/** Tap on the tab, once the app has settled, to the first frame with the tiles in view. */
 async function openTab(lib, appUrl) {
-  await lib.app.goto(appUrl)
+  await started(lib.app, appUrl)
+  await settle(lib.app)
   const drawn = tilesDrawn(lib.app, 'playlists', lib.count)
   await lib.app.getByRole('button', { name: 'Playlist', exact: true }).click()
   const at = await drawn
@@ -100,9 +103,9 @@ export async function measure({ browser, appUrl }) {
   const createdOne = medianOf(oneCreate, (t) => t)
   const createdLarge = medianOf(largeCreate, (t) => t)
   return [
-    `| Playlist tab with 1,000 playlists drawn (the tiles in view) | ${ms(tabThousand)} | one playlist ${ms(tabOne)} | ${(tabThousand / tabOne).toFixed(2)}x | target ≤ 1.5x |`,
+    `| Playlist tab with 1,000 playlists drawn (the tiles in view; median of ${SAMPLES}) | ${ms(tabThousand)} | one playlist ${ms(tabOne)} | ${(tabThousand / tabOne).toFixed(2)}x | target ≤ 1.5x |`,
     `| Playlist tab with 5,000 playlists: DOM nodes | ${nodes} | | | target ≤ 5000 |`,
     `| Playlist tab with 5,000 playlists: JS heap | ${kb(largeHeap)} | one playlist ${kb(oneHeap)} | ${(largeHeap / oneHeap).toFixed(2)}x | |`,
-    `| one more playlist created with 5,000 (tap to the list that counts it) | ${ms(createdLarge)} | with one ${ms(createdOne)} | ${(createdLarge / createdOne).toFixed(2)}x | |`,
+    `| one more playlist created with 5,000 (tap to the list that counts it; median of ${SAMPLES}) | ${ms(createdLarge)} | with one ${ms(createdOne)} | ${(createdLarge / createdOne).toFixed(2)}x | target ≤ 1.2x (as fast as with one) |`,
   ]
 }

@@ -1,6 +1,6 @@
 // Home's cold start against bare React and React + MUI pages, on a fast and a slow 4G network.
 import { freshPage, RUNS, SLOW_4G } from '../support/browser.mjs'
-import { measureStartup, startPages } from '../support/start_probe.mjs'
+import { againstBaselines, baselineNames, measureStartup, startPages } from '../support/start_probe.mjs'
 import { kb, medianOf, ms } from '../support/stats.mjs'
 
 async function startupSample(browser, url, selector, network) {
@@ -45,20 +45,22 @@ export async function measure(bench) {
     ['4x CPU', null, 'target ≤ 1.5x'],
     ['slow 4G + 4x CPU', SLOW_4G, 'target ≤ 0.6x'],
   ]) {
-    const { app, bare, mui } = await measureStartups(bench.browser, startPages(bench), network)
-    const against = (key) =>
-      [
-        `bare React ${ms(bare[key])}, React + MUI ${ms(mui[key])}`,
-        `${(app[key] / bare[key]).toFixed(2)}x, ${(app[key] / mui[key]).toFixed(2)}x`,
-      ].join(' | ')
+    const figures = await measureStartups(bench.browser, startPages(bench), network)
+    const names = baselineNames(bench)
+    const against = (key) => againstBaselines(names, figures, (f) => f[key], ms)
     const bytes = ({ html, css, js }) => `HTML ${kb(html)}, CSS ${kb(css)}, JS ${kb(js)}`
+    const jsOf = (key) =>
+      Object.keys(names)
+        .map((page) => `${names[page]} JS ${kb(figures[page][key].js)}`)
+        .join(', ')
+    const { app } = figures
     rows.push(`| Home drawn (${profile}) | ${ms(app.drawn)} | ${against('drawn')} | ${drawnTarget} |`)
     rows.push(`| Home tappable (${profile}) | ${ms(app.tappable)} | ${against('tappable')} | target ≤ 1.2x |`)
     rows.push(
-      `| gzip bytes before Home drawn (${profile}) | ${bytes(app.bytesDrawn)} | bare React JS ${kb(bare.bytesDrawn.js)}, React + MUI JS ${kb(mui.bytesDrawn.js)} | | |`,
+      `| gzip bytes before Home drawn (${profile}) | ${bytes(app.bytesDrawn)} | ${jsOf('bytesDrawn')} | | |`,
     )
     rows.push(
-      `| gzip bytes before Home tappable (${profile}) | ${bytes(app.bytesTappable)} | bare React JS ${kb(bare.bytesTappable.js)}, React + MUI JS ${kb(mui.bytesTappable.js)} | | target JS ≤ 90 KB |`,
+      `| gzip bytes before Home tappable (${profile}) | ${bytes(app.bytesTappable)} | ${jsOf('bytesTappable')} | | target JS ≤ 80 KB |`,
     )
   }
   return rows

@@ -1,7 +1,9 @@
 // Home started by a phone on slow 4G, felt as a user feels it: how busy the main thread stays
 // once the page is drawn, its long tasks, and the earliest touch tap whose effect reaches the
-// screen, against the bare React and React + MUI pages of the same run.
+// screen, against the bare React and React + MUI pages of the same run (and another commit of the
+// app, when the run builds one).
 import { freshPage, SLOW_4G } from '../support/browser.mjs'
+import { againstBaselines, baselineNames } from '../support/start_probe.mjs'
 import { median, ms } from '../support/stats.mjs'
 import { centreOf, touchProbe, touchTap } from '../support/touch.mjs'
 
@@ -14,13 +16,14 @@ const BUSY_TO = 5000
 const QUIET_WINDOW = 5000
 const WATCHED = 10_000
 
+const FIRST_TILE = {
+  target: (page) => page.getByRole('button', { name: 'Al Araby TV' }),
+  effect: { selector: 'iframe' },
+}
+
 /** Each page with what a tap aims at and the effect that shows it worked. */
-const touchPages = ({ appUrl, bareUrl }) => ({
-  app: {
-    url: appUrl,
-    target: (page) => page.getByRole('button', { name: 'Al Araby TV' }),
-    effect: { selector: 'iframe' },
-  },
+const touchPages = ({ appUrl, bareUrl, reference }) => ({
+  app: { url: appUrl, ...FIRST_TILE },
   bare: {
     url: `${bareUrl}/index.html`,
     target: (page) => page.locator('#tile'),
@@ -31,6 +34,7 @@ const touchPages = ({ appUrl, bareUrl }) => ({
     target: (page) => page.getByRole('button', { name: 'Categories' }),
     effect: { selector: '.Mui-selected', text: 'Categories' },
   },
+  ...(reference ? { reference: { url: reference.url, ...FIRST_TILE } } : {}),
 })
 
 async function phoneStart(browser, url, effect) {
@@ -139,17 +143,21 @@ export async function measure(bench) {
       sentOnDrawn: sent.length,
     }
   }
-  const { app, bare, mui } = figures
+  const names = baselineNames(bench)
+  const each = (/** @type {(f: typeof figures.app) => string} */ cell) =>
+    Object.keys(names)
+      .map((page) => `${names[page]} ${cell(figures[page])}`)
+      .join(', ')
   const pct = (share) => `${(share * 100).toFixed(0)} %`
   const tti = (f) =>
     f.interactive === null ? `none in ${WATCHED / 1000} s (${f.neverQuiet} of ${REPEATS})` : ms(f.interactive)
-  const ratio = (key) => `${(app[key] / bare[key]).toFixed(2)}x, ${(app[key] / mui[key]).toFixed(2)}x`
+  const { app } = figures
   const profile = 'slow 4G + 4x CPU, touch'
   return [
-    `| main thread busy ${BUSY_FROM / 1000}–${BUSY_TO / 1000} s after the start (${profile}) | ${pct(app.busy)} | bare React ${pct(bare.busy)}, React + MUI ${pct(mui.busy)} | | target ≤ 10 % |`,
-    `| total blocking time to ${BUSY_TO / 1000} s (${profile}) | ${ms(app.blocking)} | bare React ${ms(bare.blocking)}, React + MUI ${ms(mui.blocking)} | | |`,
-    `| time to interactive, ${QUIET_WINDOW / 1000} s quiet window (${profile}) | ${tti(app)} | bare React ${tti(bare)}, React + MUI ${tti(mui)} | | |`,
-    `| earliest touch tap whose effect reaches the screen (${profile}; taps at ${TAP_TIMES.join(', ')} ms) | ${ms(app.earliest)} | bare React ${ms(bare.earliest)}, React + MUI ${ms(mui.earliest)} | ${ratio('earliest')} | target ≤ 1.2x |`,
-    `| touch taps on the drawn page that never showed their effect (${profile}) | ${app.lost} of ${app.sentOnDrawn} | bare React ${bare.lost} of ${bare.sentOnDrawn}, React + MUI ${mui.lost} of ${mui.sentOnDrawn} | | target: none |`,
+    `| main thread busy ${BUSY_FROM / 1000}–${BUSY_TO / 1000} s after the start (${profile}) | ${pct(app.busy)} | ${each((f) => pct(f.busy))} | | target ≤ 10 % |`,
+    `| total blocking time to ${BUSY_TO / 1000} s (${profile}) | ${ms(app.blocking)} | ${each((f) => ms(f.blocking))} | | |`,
+    `| time to interactive, ${QUIET_WINDOW / 1000} s quiet window (${profile}) | ${tti(app)} | ${each(tti)} | | |`,
+    `| earliest touch tap whose effect reaches the screen (${profile}; taps at ${TAP_TIMES.join(', ')} ms) | ${ms(app.earliest)} | ${againstBaselines(names, figures, (f) => f.earliest, ms)} | target ≤ 1.2x${names.reference ? `, ≤ 1.0x ${names.reference}` : ''} |`,
+    `| touch taps on the drawn page that never showed their effect (${profile}) | ${app.lost} of ${app.sentOnDrawn} | ${each((f) => `${f.lost} of ${f.sentOnDrawn}`)} | | target: none |`,
   ]
 }

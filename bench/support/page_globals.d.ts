@@ -15,8 +15,10 @@ declare global {
     __touch: {
       longTasks: { start: number; duration: number }[]
       events: { interaction: number; start: number; duration: number; delay: number }[]
-      effect(test: { selector: string; text?: string }): Promise<number>
+      look(element: Element): string
+      effect(test: { selector: string; text?: string; lookOtherThan?: string }): Promise<number>
       effectAt?: number
+      touchedAt?: number
     }
   }
 }

@@ -1,11 +1,44 @@
 import { gzipSync } from 'node:zlib'
 
+const FIRST_TILE = '[aria-label="First Channel"]'
+
+/**
+ * @typedef {{ appUrl: string, bareUrl: string, reference?: { commit: string, url: string } | null }} StartSites
+ * the app, the bare pages and, when the run builds one, another commit of the app
+ */
+
 /** The pages whose starts are compared, each with the selector of its first tile. */
-export const startPages = ({ appUrl, bareUrl }) => ({
-  app: { url: appUrl, selector: '[aria-label="First Channel"]' },
+export const startPages = (/** @type {StartSites} */ { appUrl, bareUrl, reference }) => ({
+  app: { url: appUrl, selector: FIRST_TILE },
   bare: { url: `${bareUrl}/index.html`, selector: '#tile' },
   mui: { url: `${bareUrl}/mui.html`, selector: '#tile' },
+  ...(reference ? { reference: { url: reference.url, selector: FIRST_TILE } } : {}),
 })
+
+/** What the rows call each page the app's start stands beside. */
+export const baselineNames = (/** @type {StartSites} */ { reference }) => ({
+  bare: 'bare React',
+  mui: 'React + MUI',
+  ...(reference ? { reference: `the app at ${reference.commit}` } : {}),
+})
+
+/**
+ * The baseline and ratio cells of a row: each baseline's figure by name, then the app's figure
+ * against each, in the same order.
+ * @template T
+ * @param {Record<string, string>} names
+ * @param {Record<string, T>} figures the app's and each baseline's
+ * @param {(figure: T) => number} pick
+ * @param {(value: number) => string} format
+ */
+export function againstBaselines(names, figures, pick, format) {
+  const keys = Object.keys(names)
+  const app = pick(figures.app)
+  return [
+    keys.map((key) => `${names[key]} ${format(pick(figures[key]))}`).join(', '),
+    keys.map((key) => `${(app / pick(figures[key])).toFixed(2)}x`).join(', '),
+  ].join(' | ')
+}
 
 // Page-side, from the document's start: when the first tile is first on screen. A tile that is
 // in the DOM by the first contentful paint was drawn by it; a later one by the next frame.

@@ -4,6 +4,12 @@ export const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
+/** The middle half of the values: from the first quartile to the third. */
+export const middleHalf = (/** @type {number[]} */ values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return [sorted[Math.floor((sorted.length - 1) / 4)], sorted[Math.ceil(((sorted.length - 1) * 3) / 4)]]
+}
+
 /**
  * @template T
  * @param {T[]} samples

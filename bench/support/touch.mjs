@@ -15,23 +15,39 @@ export async function centreOf(locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
-/** @typedef {{ selector: string, text?: string }} EffectTest an element there, with this text in it if given */
+/**
+ * @typedef {{ selector: string, text?: string, lookOtherThan?: string }} EffectTest an element
+ * there, with this text in it if given, and painted in colours other than this look if given
+ */
 
-// Page-side, from the document's start: long tasks, Event Timing entries of interactions, and
-// `window.__touch.effect(test)`, which settles with the time of the first frame after the test
-// holds (a frame is drawn when the task after its animation frame callback runs). Given a test,
-// the probe watches for it from the start and leaves its moment in `effectAt`.
+// Page-side, from the document's start: long tasks, Event Timing entries of interactions, the
+// time stamp of the latest touch (`touchedAt`), `window.__touch.look(element)` (the colours an
+// element and what it holds are painted in), and `window.__touch.effect(test)`, which settles
+// with the time of the first frame after the test holds (a frame is drawn when the task after
+// its animation frame callback runs). Given a test, the probe watches for it from the start and
+// leaves its moment in `effectAt`.
 /** @param {EffectTest | null} startTest */
 export function touchProbe(startTest) {
+  /** @param {Element} element */
+  const look = (element) =>
+    [element, ...element.querySelectorAll('*')]
+      .map((part) => {
+        const style = getComputedStyle(part)
+        return `${style.color} ${style.fill}`
+      })
+      .join(';')
   /** @type {Window['__touch']} */
   const probe = {
     longTasks: [],
     events: [],
+    look,
     effect: (test) =>
       new Promise((done) => {
         const holds = () =>
           [...document.querySelectorAll(test.selector)].some(
-            (element) => test.text === undefined || (element.textContent ?? '').includes(test.text),
+            (element) =>
+              (test.text === undefined || (element.textContent ?? '').includes(test.text)) &&
+              (test.lookOtherThan === undefined || look(element) !== test.lookOtherThan),
           )
         const check = () => {
           if (!holds()) return
@@ -44,6 +60,10 @@ export function touchProbe(startTest) {
       }),
   }
   window.__touch = probe
+  document.addEventListener('touchstart', (event) => (probe.touchedAt = event.timeStamp), {
+    capture: true,
+    passive: true,
+  })
   if (startTest) void probe.effect(startTest).then((at) => (probe.effectAt = at))
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
