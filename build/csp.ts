@@ -19,7 +19,7 @@ export function contentSecurityPolicy(directoryUrl: string, embedOrigin: string,
     // The one inline script is allowed by its hash.
     `script-src 'self' 'wasm-unsafe-eval' ${EARLY_TAPS_SCRIPT_SOURCE}`,
     "worker-src 'self'",
-    // Emotion (MUI) writes its styles into <style> elements at run time.
+    // The first screen's stylesheet is inline in the page, and drawn markup carries style attributes.
     "style-src 'self' 'unsafe-inline'",
     // Station images and streams live on the stations' own servers, many of them plain HTTP.
     `img-src 'self' data: blob:${viaRelay} https: http:`,

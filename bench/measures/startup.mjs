@@ -1,4 +1,4 @@
-// Home's cold start against bare React and React + MUI pages, on a fast and a slow 4G network.
+// Home's cold start against a bare React page, on a fast and a slow 4G network.
 import { freshPage, RUNS, SLOW_4G } from '../support/browser.mjs'
 import { againstBaselines, baselineNames, measureStartup, startPages } from '../support/start_probe.mjs'
 import { kb, medianOf, ms } from '../support/stats.mjs'

@@ -1,6 +1,6 @@
 // Home started by a phone on slow 4G, felt as a user feels it: how busy the main thread stays
 // once the page is drawn, its long tasks, and the earliest touch tap whose effect reaches the
-// screen, against the bare React and React + MUI pages of the same run (and another commit of the
+// screen, against the bare React page of the same run (and another commit of the
 // app, when the run builds one).
 import { freshPage, SLOW_4G } from '../support/browser.mjs'
 import { againstBaselines, baselineNames } from '../support/start_probe.mjs'
@@ -28,11 +28,6 @@ const touchPages = ({ appUrl, bareUrl, reference }) => ({
     url: `${bareUrl}/index.html`,
     target: (page) => page.locator('#tile'),
     effect: { selector: '#tile', text: 'tapped 1' },
-  },
-  mui: {
-    url: `${bareUrl}/mui.html`,
-    target: (page) => page.getByRole('button', { name: 'Categories' }),
-    effect: { selector: '.Mui-selected', text: 'Categories' },
   },
   ...(reference ? { reference: { url: reference.url, ...FIRST_TILE } } : {}),
 })

@@ -34,7 +34,6 @@ export async function buildAll(/** @type {string} */ directoryUrl) {
       rolldownOptions: {
         input: {
           main: resolve('bench/bare/index.html'),
-          mui: resolve('bench/bare/mui.html'),
           audio: resolve('bench/bare/audio.html'),
           rows: resolve('bench/bare/rows.html'),
         },

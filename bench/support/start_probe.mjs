@@ -11,14 +11,12 @@ const FIRST_TILE = '[aria-label="First Channel"]'
 export const startPages = (/** @type {StartSites} */ { appUrl, bareUrl, reference }) => ({
   app: { url: appUrl, selector: FIRST_TILE },
   bare: { url: `${bareUrl}/index.html`, selector: '#tile' },
-  mui: { url: `${bareUrl}/mui.html`, selector: '#tile' },
   ...(reference ? { reference: { url: reference.url, selector: FIRST_TILE } } : {}),
 })
 
 /** What the rows call each page the app's start stands beside. */
 export const baselineNames = (/** @type {StartSites} */ { reference }) => ({
   bare: 'bare React',
-  mui: 'React + MUI',
   ...(reference ? { reference: `the app at ${reference.commit}` } : {}),
 })
 
