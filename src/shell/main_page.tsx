@@ -28,6 +28,13 @@ const preloadMiniPlayer = () =>
     .then((m) => m.preloadPlayer())
     .catch(() => undefined)
 
+/** Loads the other tabs' code ahead of their first visit. */
+export function preloadTabPages(): void {
+  CategoryScreen.preload()
+  ExplorerPage.preload()
+  CollectionsPage.preload()
+}
+
 /** A tab and its page; a finger on the tab starts loading the page's code before the tap ends. */
 interface Tab extends TabButton {
   readonly page: () => ReactNode

@@ -7,6 +7,7 @@ import { logFailure } from '../platform/diagnostics/log'
 import { initBoxStore } from '../platform/storage/box_store'
 import type { AppNavigator } from '../platform/navigation/navigator'
 import { installMediaSessionHost } from '../platform/notification/media_session_host'
+import { preloadTabPages } from '../shell/main_page'
 import { workerBackend } from '../platform/sqlite/sqlite_worker_client'
 import type { HolderRegistry } from '../platform/state/holder_registry'
 import { quietMoment, type Quiet } from '../platform/window/quiet_moment'
@@ -30,6 +31,11 @@ function openLibraryWhenQuiet(): void {
   void quietMoment(LIBRARY_QUIET)
     .then(() => SqliteHelper.databaseInstance)
     .catch((error: unknown) => logFailure('The library could not be opened', error))
+}
+
+/** The other tabs' code comes in the same quiet moment, so that a first visit of a tab draws at once. */
+function preloadTabsWhenQuiet(): void {
+  void quietMoment(LIBRARY_QUIET).then(preloadTabPages)
 }
 
 async function openResponseCache(): Promise<void> {
@@ -57,4 +63,5 @@ export async function startLateHalf(registry: HolderRegistry, navigator: AppNavi
     { name: 'holders', register: () => registerRootHolders(registry) },
   ])
   openLibraryWhenQuiet()
+  preloadTabsWhenQuiet()
 }
