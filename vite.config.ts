@@ -27,6 +27,9 @@ export default defineConfig(({ mode }) => {
       firstScreenWeightPlugin(),
       precompressPlugin(),
     ],
+    // A browser without module preloading (Safari before 17) fetches a lazy part's imports one after
+    // another; the polyfill would cost every start its bytes for that.
+    build: { modulePreload: { polyfill: false } },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     server: { port: 5173 },

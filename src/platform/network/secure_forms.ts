@@ -1,4 +1,4 @@
-import { initBoxStore, type Box } from '../storage/box_store'
+import type { Box } from '../storage/box_store'
 import { logFailure } from '../diagnostics/log'
 
 /** What a plain http:// host's https:// form did when a stream was asked for there. */
@@ -55,7 +55,10 @@ export async function restoreSecureForms(open: () => Promise<Box> = openSecureFo
   }
 }
 
+// The store's code comes with the late half, which restores the verdicts: Home's first screen only
+// reads them (for its images' addresses).
 async function openSecureFormBox(): Promise<Box> {
+  const { initBoxStore } = await import('../storage/box_store')
   return (await initBoxStore()).openBox(BOX)
 }
 

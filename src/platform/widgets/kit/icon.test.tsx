@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material'
 import { renderToStaticMarkup } from 'react-dom/server'
 import { describe, expect, it } from 'vitest'
-import { ICONS, type IconName } from './icon_paths'
+import * as icons from './icon_paths'
 import { Icon } from './icon'
 
 /** The shapes of an SVG's markup, attribute for attribute, without the SVG's own frame. */
@@ -10,11 +10,11 @@ function shapesOf(markup: string): string[] {
 }
 
 describe('the plain icons', () => {
-  it.each(Object.keys(ICONS) as IconName[])('draw %s with the same shapes as the kit', async (name) => {
+  it.each(Object.entries(icons))('draw %s with the same shapes as the kit', async (name, shapes) => {
     const { default: Kit } = (await import(`@mui/icons-material/${name}`)) as {
       default: SvgIconComponent
     }
-    expect(shapesOf(renderToStaticMarkup(<Icon name={name} />))).toEqual(
+    expect(shapesOf(renderToStaticMarkup(<Icon shapes={shapes} />))).toEqual(
       shapesOf(renderToStaticMarkup(<Kit />)),
     )
   })
