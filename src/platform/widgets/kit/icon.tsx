@@ -1,4 +1,4 @@
-import type { IconPath } from './icon_paths'
+import type { IconPath } from './icon_shape'
 import './kit.css'
 
 export type IconSize = 'small' | 'medium' | 'large'
