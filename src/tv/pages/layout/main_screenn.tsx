@@ -7,7 +7,7 @@ import { Icon } from '../../../platform/widgets/kit/icon'
 import * as icons from '../../../platform/widgets/kit/icon_paths'
 import { adUnits } from '../../../config'
 import { NativeAdArea } from '../../../ads/native_ad_area'
-import type { Channel } from '../../catalogue/channel'
+import type { Channel, TileChannel } from '../../catalogue/channel'
 import { firstChannels } from '../../catalogue/first_channels'
 import { ChannelLayout } from '../../widgets/channel_layout'
 import { ChannelList } from '../../widgets/channel_list'
@@ -34,7 +34,7 @@ phaseReached('live')
 export function MainScreenn() {
   const navigator = useNavigator()
   const [isGridView, setIsGridView] = useState(true)
-  const [channels, setChannels] = useState<readonly Channel[]>(firstChannels)
+  const [channels, setChannels] = useState<readonly TileChannel[]>(firstChannels)
   const live = useLive()
   useEffect(() => {
     if (!live) return
