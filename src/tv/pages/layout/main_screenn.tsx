@@ -26,8 +26,12 @@ const loadCatalogue = () =>
       throw error
     },
   ))
+const loadFirstLogos = () => import('../../catalogue/first_logos')
 phaseReached('live')
-  .then(loadCatalogue)
+  .then(() => {
+    void loadFirstLogos().catch(() => undefined)
+    return loadCatalogue()
+  })
   .catch(() => undefined)
 
 /** The Live TV home: every channel as a grid of logos or a list of rows. */
@@ -39,6 +43,13 @@ export function MainScreenn() {
   useEffect(() => {
     if (!live) return
     let shown = true
+    // The first tiles' logos come on their own, ahead of the rest and without drawing it.
+    loadFirstLogos()
+      .then(
+        ({ withFirstLogos }) =>
+          shown && setChannels((drawn) => (drawn === firstChannels ? withFirstLogos(drawn) : drawn)),
+      )
+      .catch((error: unknown) => logFailure("The first channels' logos could not be loaded", error))
     loadCatalogue()
       .then((all) => shown && startTransition(() => setChannels(all)))
       .catch((error: unknown) => logFailure('The channel catalogue could not be loaded', error))
