@@ -7,7 +7,7 @@ import { firstScreenPlugin } from './build/first_screen.ts'
 import { firstScreenWeightPlugin } from './build/first_screen_weight.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { pwaPlugin } from './build/pwa.ts'
-import { BUILD_SETTINGS, settingValue } from './src/build_settings.ts'
+import { BUILD_SETTINGS, settingDefines, settingValue } from './src/build_settings.ts'
 
 const EMBED_ORIGIN = 'https://www.youtube.com'
 
@@ -27,6 +27,10 @@ export default defineConfig(({ mode }) => {
       firstScreenWeightPlugin(),
       precompressPlugin(),
     ],
+    define: settingDefines(env),
+    // A browser without module preloading (Safari before 17) fetches a lazy part's imports one after
+    // another; the polyfill would cost every start its bytes for that.
+    build: { modulePreload: { polyfill: false } },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     server: { port: 5173 },

@@ -21,9 +21,14 @@ const skipStylesheets: Plugin = {
  * shows before any script has arrived; the program then hydrates that markup.
  */
 export function firstScreenPlugin(mode: string): Plugin {
+  // The build settings the app's code is given, so that the drawing reads the same ones.
+  let define: Record<string, unknown> | undefined
   return {
     name: 'radio-first-screen',
     apply: 'build',
+    configResolved(config) {
+      define = config.define
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, { bundle }) {
@@ -32,6 +37,7 @@ export function firstScreenPlugin(mode: string): Plugin {
           configFile: false,
           logLevel: 'warn',
           mode,
+          define,
           plugins: [skipStylesheets],
         })
         const markup = module.renderFirstScreen()

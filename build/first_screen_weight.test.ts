@@ -1,6 +1,10 @@
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { describe, expect, it } from 'vitest'
-import { lateModulesInFirstScreen } from './first_screen_weight.ts'
+import {
+  FIRST_SCREEN_BUDGET_BYTES,
+  firstScreenBytes,
+  lateModulesInFirstScreen,
+} from './first_screen_weight.ts'
 
 function chunk(fileName: string, moduleIds: string[], more: Partial<OutputChunk> = {}): OutputChunk {
   return {
@@ -47,5 +51,31 @@ describe("what the first screen's code may hold", () => {
     expect(lateModulesInFirstScreen(bundle(chunk('main.js', [id], { isEntry: true })))).toEqual([
       `${what}: ${id}`,
     ])
+  })
+})
+
+describe("the first screen's bytes", () => {
+  it('count the gzip of the entry and its static imports, not of the lazy chunks', () => {
+    const code = (seed: number) =>
+      Array.from({ length: 2000 }, (_, i) => ((i * seed) % 97).toString(36)).join(';')
+    const only = firstScreenBytes(bundle(chunk('main.js', [], { isEntry: true, code: code(7) })))
+    const withShared = firstScreenBytes(
+      bundle(
+        chunk('main.js', [], {
+          isEntry: true,
+          code: code(7),
+          imports: ['shared.js'],
+          dynamicImports: ['late.js'],
+        }),
+        chunk('shared.js', [], { code: code(11) }),
+        chunk('late.js', [], { code: code(13) }),
+      ),
+    )
+    expect(only).toBeGreaterThan(0)
+    expect(withShared).toBeGreaterThan(only)
+    expect(withShared).toBeLessThan(FIRST_SCREEN_BUDGET_BYTES)
+    expect(withShared - only).toBe(
+      firstScreenBytes(bundle(chunk('shared.js', [], { isEntry: true, code: code(11) }))),
+    )
   })
 })

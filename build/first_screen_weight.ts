@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
@@ -44,7 +45,15 @@ export function lateModulesInFirstScreen(bundle: OutputBundle): string[] {
   )
 }
 
-/** Fails the build when the first screen's code takes in what belongs after it. */
+/** The most code (gzip) Home may load before it answers taps: React itself is some 66 KB of it. */
+export const FIRST_SCREEN_BUDGET_BYTES = 80 * 1024
+
+/** The gzip bytes of the first screen's code, compressed as the bench and a static host do. */
+export function firstScreenBytes(bundle: OutputBundle): number {
+  return firstScreenChunks(bundle).reduce((sum, chunk) => sum + gzipSync(chunk.code, { level: 9 }).length, 0)
+}
+
+/** Fails the build when the first screen's code takes in what belongs after it, or outgrows its budget. */
 export function firstScreenWeightPlugin(): Plugin {
   return {
     name: 'radio-first-screen-weight',
@@ -55,6 +64,12 @@ export function firstScreenWeightPlugin(): Plugin {
       if (late.length > 0) {
         this.error(
           `Home's first screen would load code that belongs after it (import it lazily):\n  ${late.slice(0, 10).join('\n  ')}`,
+        )
+      }
+      const bytes = firstScreenBytes(bundle)
+      if (bytes > FIRST_SCREEN_BUDGET_BYTES) {
+        this.error(
+          `Home's first screen would load ${(bytes / 1024).toFixed(1)} KB of code (gzip), over its ${FIRST_SCREEN_BUDGET_BYTES / 1024} KB: move what it does not need before it answers taps behind a lazy import`,
         )
       }
     },

@@ -144,6 +144,16 @@ test("a fresh start asks for none of the code that only shows later until someth
   // The rest of the app and the parts that add to Home (mini player, notices, the ad) are in.
   for (const chunk of ['late_start', 'mini_player_slot', 'library_write_notice', 'native_ad'])
     await expect.poll(() => asked(chunk)).toBe(true)
+  // The rest of the catalogue too, asked for only once the start was live.
+  await expect.poll(() => asked('channels')).toBe(true)
+  expect(
+    await page.evaluate(() => {
+      const catalogue = performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname.startsWith('/assets/channels-'))
+      return catalogue!.startTime >= performance.getEntriesByName('app-live')[0].startTime
+    }),
+  ).toBe(true)
   await page.waitForLoadState('networkidle')
   expect(await asked('player_component')).toBe(false)
   expect(await asked('navigator_frames')).toBe(false)

@@ -79,6 +79,19 @@ export function settingValue(setting: Setting, env: BuildEnv): string {
   return env[setting.name] || setting.fallback
 }
 
+/**
+ * Each setting as the app reads it, `import.meta.env.<name>`, written into the code as its value
+ * from `env` or its default: the app then carries neither this table nor its checks.
+ */
+export function settingDefines(env: BuildEnv): Record<`import.meta.env.${BuildSettingName}`, string> {
+  return Object.fromEntries(
+    Object.values(BUILD_SETTINGS).map((setting) => [
+      `import.meta.env.${setting.name}`,
+      JSON.stringify(settingValue(setting, env)),
+    ]),
+  ) as Record<`import.meta.env.${BuildSettingName}`, string>
+}
+
 /** What is wrong with the settings given in `env`, one line per bad setting; empty when all are sound. */
 export function settingProblems(env: BuildEnv): string[] {
   return Object.values(BUILD_SETTINGS).flatMap((setting) => {

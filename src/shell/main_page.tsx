@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react'
 import { exitApp } from '../platform/window/app_exit'
 import { extraPart, lazyPage } from '../platform/navigation/lazy_page'
 import { Icon } from '../platform/widgets/kit/icon'
+import * as icons from '../platform/widgets/kit/icon_paths'
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator'
 import { MainScreenn } from '../tv/pages/layout/main_screenn'
 import { OfflineNotice } from './offline_notice'
@@ -41,16 +42,16 @@ interface Tab extends TabButton {
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'Home', icon: <Icon name="HomeOutlined" />, page: () => <MainScreenn /> },
+  { label: 'Home', icon: <Icon shapes={icons.HomeOutlined} />, page: () => <MainScreenn /> },
   {
     label: 'Categories',
-    icon: <Icon name="CategoryOutlined" />,
+    icon: <Icon shapes={icons.CategoryOutlined} />,
     page: () => <CategoryScreen />,
     onPress: CategoryScreen.preload,
   },
   {
     label: 'Radio',
-    icon: <Icon name="RadioOutlined" />,
+    icon: <Icon shapes={icons.RadioOutlined} />,
     page: () => <ExplorerPage />,
     onPress: () => {
       ExplorerPage.preload()
@@ -59,7 +60,7 @@ const tabs: readonly Tab[] = [
   },
   {
     label: 'Playlist',
-    icon: <Icon name="PlaylistAddCheckCircleOutlined" />,
+    icon: <Icon shapes={icons.PlaylistAddCheckCircleOutlined} />,
     page: () => <CollectionsPage />,
     onPress: () => {
       CollectionsPage.preload()

@@ -1,6 +1,7 @@
 import { useOnline } from '../platform/network/connectivity'
 import { useSpecificOfflineNoticeShown } from '../platform/network/offline_notices'
 import { SlimLine } from '../platform/widgets/slim_line'
+import * as icons from '../platform/widgets/kit/icon_paths'
 
 const OFFLINE_TEXT = 'You are offline. Radio search and Live TV need a connection.'
 
@@ -14,7 +15,7 @@ export function OfflineNotice() {
   const saidElsewhere = useSpecificOfflineNoticeShown()
   return (
     <div role="status" aria-live="polite" style={{ flexShrink: 0 }}>
-      {!online && !saidElsewhere && <SlimLine icon="CloudOffOutlined" text={OFFLINE_TEXT} />}
+      {!online && !saidElsewhere && <SlimLine icon={icons.CloudOffOutlined} text={OFFLINE_TEXT} />}
     </div>
   )
 }

@@ -5,6 +5,7 @@ import type { RescuedRows } from '../../platform/sqlite/sqlite_rescue'
 import { saveFile } from '../../platform/window/save_file'
 import { Button, IconButton } from '../../platform/widgets/kit/buttons'
 import { Icon } from '../../platform/widgets/kit/icon'
+import * as icons from '../../platform/widgets/kit/icon_paths'
 import { logFailure } from '../../platform/diagnostics/log'
 import { writeToLibrary } from '../helpers/library_writes'
 import { SqliteHelper } from '../helpers/sqlite_helper'
@@ -72,7 +73,7 @@ export function DamagedNotice({ standing, hide }: { standing: Damaged; hide: () 
   return (
     <div className="damaged-notice">
       <span className="damaged-notice-icon">
-        <Icon name="SdCardAlertOutlined" size="small" />
+        <Icon shapes={icons.SdCardAlertOutlined} size="small" />
       </span>
       <div className="damaged-notice-text">
         <p className="kit-body2">{damagedText(standing)}</p>
@@ -92,7 +93,7 @@ export function DamagedNotice({ standing, hide }: { standing: Damaged; hide: () 
         </div>
       </div>
       <IconButton size="small" aria-label="Hide this notice" onClick={hide}>
-        <Icon name="Close" size="small" />
+        <Icon shapes={icons.Close} size="small" />
       </IconButton>
     </div>
   )

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { extraPart } from '../../platform/navigation/lazy_page'
 import { SlimLine } from '../../platform/widgets/slim_line'
 import { useLibraryStanding } from '../helpers/library_standing'
+import * as icons from '../../platform/widgets/kit/icon_paths'
 
 // Drawn with the kit, which the first screen does without; it only ever shows after a failed open.
 const DamagedNotice = extraPart('The notice of a damaged library', () =>
@@ -24,7 +25,7 @@ export function LibraryNotice() {
   return (
     <div role="status" aria-live="polite" style={{ flexShrink: 0 }}>
       {standing?.kind === 'unstored' && (
-        <SlimLine icon="SdCardAlertOutlined" text={UNSTORED_TEXT[standing.why]} />
+        <SlimLine icon={icons.SdCardAlertOutlined} text={UNSTORED_TEXT[standing.why]} />
       )}
       {standing?.kind === 'damaged' && !hidden && (
         <DamagedNotice standing={standing} hide={() => setHidden(true)} />

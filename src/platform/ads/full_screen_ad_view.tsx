@@ -1,6 +1,7 @@
 import { useRef } from 'react'
 import { IconButton } from '../widgets/kit/buttons'
 import { Icon } from '../widgets/kit/icon'
+import * as icons from '../widgets/kit/icon_paths'
 import type { FullScreenContent } from './ads'
 import { useBackHandler, useNavigator } from '../navigation/navigator'
 import './full_screen_ad_view.css'
@@ -29,7 +30,7 @@ export function FullScreenAdView({ content }: { content: FullScreenContent }) {
     >
       <div className="full-screen-ad-badge">{creative.isTest ? 'Test ad' : 'Ad'}</div>
       <IconButton extraClass="full-screen-ad-close" aria-label="Close ad" onClick={close}>
-        <Icon name="Close" />
+        <Icon shapes={icons.Close} />
       </IconButton>
       {content.kind === 'interstitial' ? (
         <>

@@ -1,5 +1,5 @@
 import { secureAddress } from './secure_address'
-import { secureForm } from './secure_forms'
+import { secureForm } from './secure_form_verdicts'
 import { webAddress } from './web_address'
 
 let streamRelay: string | null = null

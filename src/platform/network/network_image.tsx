@@ -8,7 +8,8 @@ import { useRoutedSource } from './routed_source'
 type Phase = 'loading' | 'loaded' | 'failed'
 
 interface NetworkImageProps {
-  readonly src: string
+  /** Undefined while the address is still to come: the image shows as loading meanwhile. */
+  readonly src: string | undefined
   readonly alt: string
   /** Drawn centred while the image loads; a spinner unless given. */
   readonly loading?: ReactNode
@@ -55,10 +56,10 @@ export function NetworkImage(props: NetworkImageProps) {
 }
 
 function NetworkImageView({ src, alt, loading, error }: NetworkImageProps) {
-  const loadable = webAddress(src) !== null
+  const loadable = src === undefined || webAddress(src) !== null
   const [phase, setPhase] = useState<Phase>(loadable ? 'loading' : 'failed')
   // On a secure page a plain http:// image may take a second way (the stream relay) before it fails.
-  const route = useRoutedSource(src)
+  const route = useRoutedSource(src ?? '')
   // Markup drawn at build time shows the spinner alone: the image's own load and its events
   // belong to the running app.
   const hydrated = useLive()
@@ -75,7 +76,7 @@ function NetworkImageView({ src, alt, loading, error }: NetworkImageProps) {
         : null
   return (
     <div className="network-image">
-      {hydrated && loadable && phase !== 'failed' && route.src !== null && (
+      {hydrated && src !== undefined && loadable && phase !== 'failed' && route.src !== null && (
         <img
           key={route.src}
           ref={cancelLoadOnRemoval}

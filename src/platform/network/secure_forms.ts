@@ -1,30 +1,12 @@
 import { initBoxStore, type Box } from '../storage/box_store'
 import { logFailure } from '../diagnostics/log'
+import { fresh, verdicts, type SecureForm, type Verdict } from './secure_form_verdicts'
 
-/** What a plain http:// host's https:// form did when a stream was asked for there. */
-export type SecureForm = 'works' | 'fails'
+export { SECURE_FORM_KEPT_MS, secureForm, type SecureForm } from './secure_form_verdicts'
 
-/** A host's verdict is kept this long: servers seldom gain or lose TLS from one day to the next. */
-export const SECURE_FORM_KEPT_MS = 24 * 60 * 60 * 1000
 const BOX = 'secure-forms'
 const KEY = 'hosts'
-
-interface Verdict {
-  readonly form: SecureForm
-  readonly at: number
-}
-
-const verdicts = new Map<string, Verdict>()
 let box: Promise<Box> | null = null
-
-const fresh = (verdict: Verdict | undefined, now: number) =>
-  verdict !== undefined && now - verdict.at < SECURE_FORM_KEPT_MS
-
-/** What is known of `host`'s https:// form (host and port, as in a URL), if it was tried lately. */
-export function secureForm(host: string, now = Date.now()): SecureForm | undefined {
-  const verdict = verdicts.get(host)
-  return fresh(verdict, now) ? verdict?.form : undefined
-}
 
 /** Remembers for this run, and for a day in the key-value store, what `host`'s https:// form did. */
 export function rememberSecureForm(host: string, form: SecureForm, now = Date.now()): void {

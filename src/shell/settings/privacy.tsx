@@ -1,19 +1,20 @@
 import { exitApp } from '../../platform/window/app_exit'
 import { useNavigator } from '../../platform/navigation/navigator'
 import { Icon } from '../../platform/widgets/kit/icon'
-import type { IconName } from '../../platform/widgets/kit/icon_paths'
+import * as icons from '../../platform/widgets/kit/icon_paths'
+import type { IconPath } from '../../platform/widgets/kit/icon_paths'
 import { PressArea } from '../../platform/widgets/kit/press_area'
 import '../../platform/widgets/kit/card.css'
 import { TitlePage } from './title_page'
 import { Polidoc } from './polidoc'
 import './privacy.css'
 
-function SettingsCard({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }) {
+function SettingsCard({ icon, label, onTap }: { icon: IconPath; label: string; onTap: () => void }) {
   return (
     <div className="kit-card">
       <PressArea onClick={onTap}>
         <span className="settings-card">
-          <Icon name={icon} />
+          <Icon shapes={icon} />
           <span className="kit-body1">{label}</span>
         </span>
       </PressArea>
@@ -32,13 +33,13 @@ export function Privacy() {
         <ul className="settings-cards">
           <li>
             <SettingsCard
-              icon="PrivacyTipOutlined"
+              icon={icons.PrivacyTipOutlined}
               label="Privacy Policy"
               onTap={() => navigator.push(<Polidoc />)}
             />
           </li>
           <li>
-            <SettingsCard icon="ExitToApp" label="Exit App" onTap={exitApp} />
+            <SettingsCard icon={icons.ExitToApp} label="Exit App" onTap={exitApp} />
           </li>
         </ul>
       </div>

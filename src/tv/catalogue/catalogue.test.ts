@@ -24,6 +24,10 @@ describe('the TV catalogue', () => {
     expect(channels[117].name).toBe('BRTVMAX')
   })
 
+  it("gives each of the first channels the logo Home's first tiles are drawn without", () => {
+    expect(channels.slice(0, 18).filter((channel) => channel.logoUrl !== null)).toHaveLength(16)
+  })
+
   it('gives every group as many channels as its label says, in catalogue order', () => {
     for (const category of categories) {
       expect(category.title).toBe(category.language)

@@ -9,3 +9,9 @@ export interface Channel {
   readonly language: string
   readonly country: string
 }
+
+/**
+ * A channel as Home's first tiles have it until the rest of the catalogue is in: the address of
+ * its logo, where it has one, comes with the catalogue (undefined until then).
+ */
+export type TileChannel = Omit<Channel, 'logoUrl'> & { readonly logoUrl: string | null | undefined }

@@ -1,11 +1,12 @@
 import type { Channel } from './channel'
 import { firstChannels } from './first_channels'
+import { withFirstLogos } from './first_logos'
 
 export type { Channel } from './channel'
 
 /** Every channel, in the order every screen shows them. */
 export const channels: readonly Channel[] = Object.freeze([
-  ...firstChannels,
+  ...withFirstLogos(firstChannels),
   {
     name: 'USA Today',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UCP6HGa63sBC7-KHtkme-p-g&autoplay=1',

@@ -1,10 +1,11 @@
-import type { Channel } from './channel'
+import type { TileChannel } from './channel'
 
 /**
  * The catalogue's first channels, the ones Home's first screen shows: kept apart, so that the
- * start needs none of the rest of the catalogue.
+ * start needs none of the rest of the catalogue. Their logos' addresses come with the rest
+ * (channels.ts): the start draws no image until it is live, and needs none of them to answer taps.
  */
-export const firstChannels: readonly Channel[] = Object.freeze([
+export const firstChannels: readonly TileChannel[] = Object.freeze([
   {
     name: 'First Channel',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UC-OLruU3dJkvVfiLXjXLJTg&autoplay=1',
@@ -16,8 +17,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'DW Arabic',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UC30ditU5JI16o5NbFsHde_Q&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/gaZnFov3tKBwysLV4aoWbT0ex98v9Bu4PSoUs484Wd_rm8pLpvdc4oneEmYTP5sppu9EgwHu-8o=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Arabic',
     country: 'Germany',
@@ -25,8 +25,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'Al Araby TV',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UC65i3Fyq91uiUkIS0i5GLNQ&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/3fhJuczWLOOK0Jl5C54_JzyEJNJWg4C0ilpPv2KZX3kuDYwxA5y4ddyfMA95g7YlKvJAHwvUc6A=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Arabic',
     country: 'United Kingdom',
@@ -34,8 +33,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'Al Hadath TV',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UCrj5BGAhtWxDfqbza9T9hqA&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/D7J8o5VJuSvIomIAQkNHKmJfU1d1PGdsucIAFngN8QUov3vA2usaGuK6Hxn8sXL9wbiTNF6Ojw=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Arabic',
     country: 'United Arab Emirates',
@@ -43,8 +41,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'Al Hiwar TV',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UC_fNP2ettM5ius4BZ6G7MOg&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/ZSnBaR8hSHc5wydUPtd4V6qNOUrUSyhvavQ6nURRSNCJK_jD0hYvW526zteX_8rQLAYrGFKAoQ=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Arabic',
     country: 'United Kingdom',
@@ -52,8 +49,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'Al Jazeera Arabic',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UCfiwzLy-8yKzIbsmZTzxDgw&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/LViWsQpkUN7p22xcW5kPzWai-HzWlaszpsEP3jQjnIyXi2G_gaZz7zosE1_vNOPrrdvzKYEryA=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Arabic',
     country: 'Qatar',
@@ -61,8 +57,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'Al Magharibia',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UCwKS2U-DwjPZZvM6mSXPKgA&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/lIm_BoMk2BkSuXGgEXyeNyXXznU9MuSjH1oHlqwUpyW5zgJLxNnQ8dKL_-065SN7GC7tRm2S=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Arabic',
     country: 'Morocco',
@@ -70,8 +65,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'Asharq News',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UCRJUVYt9gjg8MnlGacySUdg&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/ytc/AIdro_kZQjNcecj0_Z8VHxjNt6zKzLtCPpnNRF0rSjyNXm4AZg=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Arabic',
     country: 'United Arab Emirates',
@@ -79,8 +73,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'CNBC Arabia',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UCsHdPPJXT-yKVTLGkn3DSvQ&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/nHYmObRz1BfMz9j-ZK0s8CYWOG3ExQ7T0xPZ-2w_rzIzwSGWpkNgYZ2Hc04W6RgNaXDEcNh07A=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Arabic',
     country: 'United Arab Emirates',
@@ -88,8 +81,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'DW Arabic',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UC30ditU5JI16o5NbFsHde_Q&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/gaZnFov3tKBwysLV4aoWbT0ex98v9Bu4PSoUs484Wd_rm8pLpvdc4oneEmYTP5sppu9EgwHu-8o=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Arabic',
     country: 'Germany',
@@ -97,8 +89,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'France 24',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UCdTyuXgmJkG_O8_75eqej-w&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/ytc/AIdro_mbGkKSX0PsOvlFcLXzevctU4caH2QUBlFZnEom0W05u_U=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Arabic',
     country: 'France',
@@ -106,8 +97,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'TRT Arabic',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UC5GvVahlgulCyo4cshSmbcg&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/ri_JxPZ5IX3d45OBx64RhZzoaFBLvawhyTxVIbDY4ZsuxWFKc9_PoHWRTvn3C_iJBxFti4MacA=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Arabic',
     country: 'Turkey',
@@ -115,8 +105,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'Watania Replay',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UCdvWVsmQBROkgcGzVep73oA&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/s-aSAkhYk-W2oMjXXAuvGe0zFcHNTNXnardDRAABRhKrpRnyhKu4uqrwjhlxLpJNjJKxyrMbKjo=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'General TV',
     language: 'Arabic',
     country: 'Tunisia',
@@ -124,8 +113,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'Somoy TV',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UCxHoBXkY88Tb8z1Ssj6CWsQ&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/dcx8BUs_aHDYkGkTVhHpORuF1MOHI6ZM5AdG9pe9gm9Q_atfhEuq_-mO8l1h5q8qJZzlUzWSgw=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Bengali',
     country: 'Bangladesh',
@@ -133,8 +121,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'Al Jazeera Balkans',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UC_yXEx3-Gk5drg9qhPzSQSg&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/D58IEzvxUhipF-FP68IgvTsLhHAFvhYEA8KaqNVIvSbbbrCwebVV_Ny1j20h10NcRCr-W7Uk2JI=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Bosnian',
     country: 'Bosnia-Herzegovina',
@@ -150,8 +137,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'CTV News',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UCmH4q-YjeazayYCVHHkGAMA&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/yibEHBX4Sfi2BPrad679w0sKiDCSQjx67PaGMU3AhPoZAMILyAVlxcHseLqvSP2hBlVxsYG-=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'Chinese',
     country: 'China',
@@ -159,8 +145,7 @@ export const firstChannels: readonly Channel[] = Object.freeze([
   {
     name: 'ABC News',
     embedUrl: 'https://www.youtube.com/embed/live_stream?channel=UCBi2mrWuNuyYy4gbM6fU18Q&autoplay=1',
-    logoUrl:
-      'https://yt3.ggpht.com/OOT0eq8LoW8V3PMURGYuk0kRSgRGP7EsuGZoODhHBcg1jCB1qkuIAxS-XGnjKX9Q6rf-WKTvkQ=s176-c-k-c0x00ffffff-no-rj',
+    logoUrl: undefined,
     genre: 'News',
     language: 'English',
     country: 'United States',

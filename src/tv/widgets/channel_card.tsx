@@ -1,11 +1,17 @@
 import { PressArea } from '../../platform/widgets/kit/press_area'
-import type { Channel } from '../catalogue/channels'
+import type { TileChannel } from '../catalogue/channel'
 import { ChannelLogo } from './channel_logo'
 import './channel_card.css'
 import './one_line.css'
 
 /** A channel row: logo, name, genre and country; a tap anywhere opens the channel. */
-export function ChannelCard({ channel, onOpen }: { channel: Channel; onOpen: (embedUrl: string) => void }) {
+export function ChannelCard({
+  channel,
+  onOpen,
+}: {
+  channel: TileChannel
+  onOpen: (embedUrl: string) => void
+}) {
   return (
     <PressArea onClick={() => onOpen(channel.embedUrl)}>
       <div className="channel-card">

@@ -1,4 +1,4 @@
-import type { Channel } from '../catalogue/channels'
+import type { TileChannel } from '../catalogue/channel'
 import '../../platform/widgets/kit/kit.css'
 import '../../platform/widgets/kit/card.css'
 import './channel_tile.css'
@@ -8,7 +8,13 @@ import { ChannelLogo } from './channel_logo'
  * A grid tile: the logo alone, named for screen readers by the channel. Plain
  * elements with a card's looks (channel_tile.css): Home draws over a hundred of them.
  */
-export function ChannelLayout({ channel, onOpen }: { channel: Channel; onOpen: (embedUrl: string) => void }) {
+export function ChannelLayout({
+  channel,
+  onOpen,
+}: {
+  channel: TileChannel
+  onOpen: (embedUrl: string) => void
+}) {
   return (
     <div className="kit-card channel-tile">
       <ChannelLogo channel={channel} />

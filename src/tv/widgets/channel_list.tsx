@@ -1,5 +1,5 @@
 import '../../platform/widgets/kit/card.css'
-import type { Channel } from '../catalogue/channel'
+import type { TileChannel } from '../catalogue/channel'
 import { ChannelCard } from './channel_card'
 import './channel_list.css'
 
@@ -8,7 +8,7 @@ export function ChannelList({
   channels,
   onOpen,
 }: {
-  channels: readonly Channel[]
+  channels: readonly TileChannel[]
   onOpen: (embedUrl: string) => void
 }) {
   return (

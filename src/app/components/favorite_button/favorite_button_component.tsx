@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
 import { IconButton } from '../../../platform/widgets/kit/buttons'
 import { Icon } from '../../../platform/widgets/kit/icon'
+import * as icons from '../../../platform/widgets/kit/icon_paths'
 import { useBloc } from '../../../platform/state/use_bloc'
 import { useHolder } from '../../../platform/state/holder_registry'
 import type { Station } from '../../models/station'
@@ -22,7 +23,7 @@ function Heart({ bloc, stationuuid }: { bloc: FavoriteButtonBloc; stationuuid: s
         void bloc.favorite(stationuuid)
       }}
     >
-      <Icon name="Favorite" />
+      <Icon shapes={icons.Favorite} />
     </IconButton>
   )
 }

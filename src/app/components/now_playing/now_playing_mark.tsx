@@ -1,4 +1,5 @@
 import { Icon } from '../../../platform/widgets/kit/icon'
+import * as icons from '../../../platform/widgets/kit/icon_paths'
 import type { NowPlaying } from './now_playing'
 import '../../../platform/widgets/kit/kit.css'
 import './now_playing_mark.css'
@@ -8,7 +9,7 @@ export function NowPlayingMark({ nowPlaying }: { nowPlaying: Exclude<NowPlaying,
   const playing = nowPlaying === 'playing'
   return (
     <div data-testid="now-playing-mark" className="now-playing-mark">
-      <Icon name={playing ? 'GraphicEq' : 'Pause'} />
+      <Icon shapes={playing ? icons.GraphicEq : icons.Pause} />
       <span className="kit-caption">{playing ? 'Playing' : 'Paused'}</span>
     </div>
   )

@@ -2,6 +2,7 @@ import { PlaceholderPicture } from '../station_card/placeholder_picture'
 import { useId } from 'react'
 import { IconButton } from '../../../platform/widgets/kit/buttons'
 import { Icon } from '../../../platform/widgets/kit/icon'
+import * as icons from '../../../platform/widgets/kit/icon_paths'
 import { Spinner } from '../../../platform/widgets/kit/spinner'
 import '../../../platform/widgets/kit/card.css'
 import { NetworkImage } from '../../../platform/network/network_image'
@@ -99,7 +100,7 @@ export function PlayerComponent() {
           onClick={() => bloc.play(station)}
         >
           <ReconnectingMark reconnecting={reconnecting} size={40}>
-            <Icon name={playing ? 'PauseCircleOutlined' : 'PlayCircleOutlined'} size="large" />
+            <Icon shapes={playing ? icons.PauseCircleOutlined : icons.PlayCircleOutlined} size="large" />
           </ReconnectingMark>
         </IconButton>
       </div>

@@ -5,6 +5,7 @@ import { AppBar } from '../../../platform/widgets/kit/app_bar'
 import { Button, IconButton } from '../../../platform/widgets/kit/buttons'
 import { DialogActions, DialogTitle } from '../../../platform/widgets/kit/dialog'
 import { Icon } from '../../../platform/widgets/kit/icon'
+import * as icons from '../../../platform/widgets/kit/icon_paths'
 import { BannerAdStrip } from '../../../ads/banner_ad_strip'
 import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placement'
 import { useHolder } from '../../../platform/state/holder_registry'
@@ -170,7 +171,7 @@ export function CollectionPage({ params }: { params: CollectionPageParams }) {
           edge="end"
           onClick={() => showActions(navigator, params, collectionsBloc)}
         >
-          <Icon name="MoreVert" />
+          <Icon shapes={icons.MoreVert} />
         </IconButton>
       </AppBar>
       <main data-notice-floor="" className="collection-page-body">

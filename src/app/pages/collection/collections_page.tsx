@@ -1,6 +1,7 @@
 import { memo, useEffect } from 'react'
 import { useNavigator } from '../../../platform/navigation/navigator'
 import { AppBar, AppBarTitle } from '../../../platform/widgets/kit/app_bar'
+import * as icons from '../../../platform/widgets/kit/icon_paths'
 import { FloatingActionButton } from '../../../platform/widgets/kit/floating_action_button'
 import { PressArea } from '../../../platform/widgets/kit/press_area'
 import { useHolder } from '../../../platform/state/holder_registry'
@@ -85,7 +86,7 @@ export const CollectionsPage = memo(function CollectionsPage() {
       </AppBar>
       <CollectionList bloc={bloc} />
       <FloatingActionButton
-        icon="Add"
+        icon={icons.Add}
         aria-label="New playlist"
         extraClass="collections-add"
         onClick={() =>

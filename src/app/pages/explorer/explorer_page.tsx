@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { IconButton } from '../../../platform/widgets/kit/buttons'
 import { Icon } from '../../../platform/widgets/kit/icon'
+import * as icons from '../../../platform/widgets/kit/icon_paths'
 import { TextField } from '../../../platform/widgets/kit/text_field'
 import { useHolder } from '../../../platform/state/holder_registry'
 import { useBloc } from '../../../platform/state/use_bloc'
@@ -65,11 +66,11 @@ export function ExplorerPage() {
           aria-label="Stations, genres or frequencies"
           autoComplete="off"
           enterKeyHint="search"
-          start={<Icon name="Search" />}
+          start={<Icon shapes={icons.Search} />}
           end={
             query ? (
               <IconButton aria-label="Clear search" edge="end" onClick={clear}>
-                <Icon name="Close" />
+                <Icon shapes={icons.Close} />
               </IconButton>
             ) : undefined
           }

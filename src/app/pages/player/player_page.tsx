@@ -6,6 +6,7 @@ import { useRoutedSource } from '../../../platform/network/routed_source'
 import { useBackHandler, useNavigator, type Close } from '../../../platform/navigation/navigator'
 import { IconButton } from '../../../platform/widgets/kit/buttons'
 import { Icon } from '../../../platform/widgets/kit/icon'
+import * as icons from '../../../platform/widgets/kit/icon_paths'
 import { List, ListRow } from '../../../platform/widgets/kit/list_row'
 import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placement'
 import { useHolder } from '../../../platform/state/holder_registry'
@@ -76,7 +77,7 @@ function PlaylistRows({
           return (
             <ListRow
               key={item.key}
-              icon="Radio"
+              icon={icons.Radio}
               onClick={() => onChoose(collection)}
               place={{ ref: virtualizer.measureElement, index: item.index, count: collections.length }}
             >
@@ -168,7 +169,7 @@ function Controls({
           aria-label="Add to playlist"
           onClick={() => onShowCollections(state.station)}
         >
-          <Icon name="PlaylistAdd" size="large" />
+          <Icon shapes={icons.PlaylistAdd} size="large" />
         </IconButton>
       </div>
       <div className="player-control-cell">
@@ -179,7 +180,7 @@ function Controls({
           onClick={() => void radioBloc.play(state.station)}
         >
           <ReconnectingMark reconnecting={state.reconnecting} size={72}>
-            <Icon name={state.playing ? 'PauseCircleOutlineRounded' : 'PlayCircleOutlineRounded'} />
+            <Icon shapes={state.playing ? icons.PauseCircleOutlineRounded : icons.PlayCircleOutlineRounded} />
           </ReconnectingMark>
         </IconButton>
       </div>

@@ -1,13 +1,13 @@
 import type { ButtonHTMLAttributes, Ref } from 'react'
 import { Icon } from './icon'
-import type { IconName } from './icon_paths'
+import type { IconPath } from './icon_paths'
 import './kit.css'
 import './floating_action_button.css'
 
 type FabProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'className' | 'children'> & {
   ref?: Ref<HTMLButtonElement>
   'aria-label': string
-  icon: IconName
+  icon: IconPath
   extraClass?: string
 }
 
@@ -22,7 +22,7 @@ export function FloatingActionButton({ icon, extraClass, ...props }: FabProps) {
       className={`kit-button-base kit-fab${extraClass ? ` ${extraClass}` : ''}`}
       {...props}
     >
-      <Icon name={icon} />
+      <Icon shapes={icon} />
     </button>
   )
 }

@@ -1,16 +1,16 @@
-import { ICONS, type IconName } from './icon_paths'
+import type { IconPath } from './icon_shape'
 import './kit.css'
 
 export type IconSize = 'small' | 'medium' | 'large'
 
 /** A kit icon drawn as a bare SVG, sized and coloured as the kit's own. */
 export function Icon({
-  name,
+  shapes,
   size = 'medium',
   disabled = false,
   testId,
 }: {
-  name: IconName
+  shapes: IconPath
   size?: IconSize
   disabled?: boolean
   testId?: string
@@ -18,7 +18,7 @@ export function Icon({
   const className = `kit-icon kit-icon-${size}${disabled ? ' kit-icon-disabled' : ''}`
   return (
     <svg className={className} focusable="false" aria-hidden="true" viewBox="0 0 24 24" data-testid={testId}>
-      {ICONS[name].map((shape, index) =>
+      {shapes.map((shape, index) =>
         'd' in shape ? (
           <path key={index} fillRule={'fillRule' in shape ? shape.fillRule : undefined} d={shape.d} />
         ) : (

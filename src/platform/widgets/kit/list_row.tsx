@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { Icon } from './icon'
-import type { IconName } from './icon_paths'
+import type { IconPath } from './icon_paths'
 import './kit.css'
 import './list_row.css'
 
@@ -43,7 +43,7 @@ export function ListRow({
   onClick,
   place,
   children,
-}: ({ icon: IconName; avatar?: never } | { avatar: ReactNode; icon?: never }) & {
+}: ({ icon: IconPath; avatar?: never } | { avatar: ReactNode; icon?: never }) & {
   onClick: () => void
   place?: WindowedPlace
   children: ReactNode
@@ -58,7 +58,7 @@ export function ListRow({
     >
       <button type="button" className="kit-button-base kit-pressable kit-list-row" onClick={onClick}>
         <span className={icon ? 'kit-list-row-icon' : 'kit-list-row-icon kit-list-row-icon-avatar'}>
-          {icon ? <Icon name={icon} /> : <span className="kit-list-row-avatar">{avatar}</span>}
+          {icon ? <Icon shapes={icon} /> : <span className="kit-list-row-avatar">{avatar}</span>}
         </span>
         {children}
       </button>

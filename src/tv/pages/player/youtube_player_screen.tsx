@@ -2,6 +2,7 @@ import { useConnectivityCheck } from '../../../platform/network/connectivity'
 import { useBackHandler, useIsTopPage, useNavigator } from '../../../platform/navigation/navigator'
 import { YoutubeView, youtubePlayerUrl } from '../../../platform/video/youtube_view'
 import { Icon } from '../../../platform/widgets/kit/icon'
+import * as icons from '../../../platform/widgets/kit/icon_paths'
 import { useInterstitialAdPlacement } from '../../../ads/interstitial_ad_placement'
 import './youtube_player_screen.css'
 
@@ -28,7 +29,7 @@ export function YoutubePlayerScreen({ embedUrl }: { embedUrl: string }) {
       <div className="tv-player-frame">
         {playerUrl === null ? (
           <div role="status" className="tv-player-unavailable">
-            <Icon name="TvOff" size="large" disabled />
+            <Icon shapes={icons.TvOff} size="large" disabled />
             <p className="kit-body1">This channel is not available right now</p>
           </div>
         ) : (

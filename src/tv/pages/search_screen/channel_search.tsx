@@ -3,6 +3,7 @@ import { useNavigator, type AppNavigator } from '../../../platform/navigation/na
 import { AppBar } from '../../../platform/widgets/kit/app_bar'
 import { IconButton } from '../../../platform/widgets/kit/buttons'
 import { Icon } from '../../../platform/widgets/kit/icon'
+import * as icons from '../../../platform/widgets/kit/icon_paths'
 import { List, ListRow, ListRowText } from '../../../platform/widgets/kit/list_row'
 import { TextField } from '../../../platform/widgets/kit/text_field'
 import type { Channel } from '../../catalogue/channels'
@@ -53,7 +54,7 @@ export function ChannelSearch({ channelList }: { channelList: readonly Channel[]
       <AppBar>
         <form role="search" className="channel-search-form" onSubmit={submit}>
           <IconButton aria-label="Back" edge="start" onClick={() => navigator.pop()}>
-            <Icon name="ArrowBack" />
+            <Icon shapes={icons.ArrowBack} />
           </IconButton>
           <div className="channel-search-field">
             <TextField
@@ -70,7 +71,7 @@ export function ChannelSearch({ channelList }: { channelList: readonly Channel[]
             />
           </div>
           <IconButton aria-label="Clear" edge="end" onClick={() => setQuery('')}>
-            <Icon name="Close" />
+            <Icon shapes={icons.Close} />
           </IconButton>
         </form>
       </AppBar>
