@@ -35,6 +35,21 @@ async function showPlaylists(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible()
 }
 
+/** Opens the app with Favourites and playlists "Playlist 2" to "Playlist <count>" in the library. */
+async function openWithPlaylists(page: Page, count: number): Promise<void> {
+  await openApp(page)
+  await showPlaylists(page)
+  await expect(tile(page, 'Favourites')).toBeVisible()
+  await seedLibrary(page, [
+    {
+      sql:
+        'WITH RECURSIVE n (i) AS (SELECT 2 UNION ALL SELECT i + 1 FROM n WHERE i < ?) ' +
+        "INSERT INTO collections (name, created_at) SELECT 'Playlist ' || i, ? FROM n",
+      bind: [count, Date.now()],
+    },
+  ])
+}
+
 async function openPlaylist(page: Page, name: string): Promise<void> {
   await tile(page, name).click()
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible()
@@ -138,17 +153,7 @@ test.describe('playlists', () => {
     page,
     pageErrors,
   }) => {
-    await openApp(page)
-    await showPlaylists(page)
-    await expect(tile(page, 'Favourites')).toBeVisible()
-    await seedLibrary(page, [
-      {
-        sql:
-          'WITH RECURSIVE n (i) AS (SELECT 2 UNION ALL SELECT i + 1 FROM n WHERE i < ?) ' +
-          "INSERT INTO collections (name, created_at) SELECT 'Playlist ' || i, ? FROM n",
-        bind: [LARGE_LIBRARY, Date.now()],
-      },
-    ])
+    await openWithPlaylists(page, LARGE_LIBRARY)
     await tab(page, 'Home').click()
     await showPlaylists(page)
     const list = page.getByRole('list', { name: 'Playlists' })
@@ -174,17 +179,7 @@ test.describe('playlists', () => {
     pageErrors,
   }) => {
     const count = 1000
-    await openApp(page)
-    await showPlaylists(page)
-    await expect(tile(page, 'Favourites')).toBeVisible()
-    await seedLibrary(page, [
-      {
-        sql:
-          'WITH RECURSIVE n (i) AS (SELECT 2 UNION ALL SELECT i + 1 FROM n WHERE i < ?) ' +
-          "INSERT INTO collections (name, created_at) SELECT 'Playlist ' || i, ? FROM n",
-        bind: [count, Date.now()],
-      },
-    ])
+    await openWithPlaylists(page, count)
     await play(page, SMOOTH_JAZZ)
     await openPlayerPage(page, SMOOTH_JAZZ)
     await page.getByRole('button', { name: 'Add to playlist' }).click()
