@@ -23,7 +23,7 @@ export function ChannelLayout({
         type="button"
         aria-label={channel.name}
         onClick={() => onOpen(channel.embedUrl)}
-        className="kit-pressable channel-tile-open"
+        className="kit-button-base kit-pressable channel-tile-open"
       />
     </div>
   )
